@@ -1,0 +1,95 @@
+import type { ConfigContext, ExpoConfig } from "expo/config";
+
+// Build settings come from the environment at build time; the defaults point at a
+// backend running on this machine so a fresh checkout works against the local fake.
+function setting(value: string | undefined, fallback: string): string {
+  return value && value.trim() !== "" ? value.trim() : fallback;
+}
+
+function listSetting(value: string | undefined, fallback: string[]): string[] {
+  if (!value || value.trim() === "") return fallback;
+  return value
+    .split(",")
+    .map((entry: string) => entry.trim())
+    .filter((entry: string) => entry !== "");
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: "Tivora",
+  slug: "tivora",
+  scheme: "tivora",
+  version: "1.0.0",
+  orientation: "portrait",
+  userInterfaceStyle: "automatic",
+  android: {
+    package: "app.tivora.mobile",
+    versionCode: 1,
+    // The signed-in session lives in the secure store; it must never travel in a backup.
+    allowBackup: false,
+    permissions: ["CAMERA", "RECORD_AUDIO", "POST_NOTIFICATIONS", "REQUEST_INSTALL_PACKAGES"],
+  },
+  web: {
+    bundler: "metro",
+    output: "single",
+  },
+  plugins: [
+    ["expo-router", { root: "./src/routes" }],
+    [
+      "expo-font",
+      {
+        fonts: [
+          "./node_modules/@expo-google-fonts/cairo/400Regular/Cairo_400Regular.ttf",
+          "./node_modules/@expo-google-fonts/cairo/500Medium/Cairo_500Medium.ttf",
+          "./node_modules/@expo-google-fonts/cairo/600SemiBold/Cairo_600SemiBold.ttf",
+          "./node_modules/@expo-google-fonts/cairo/700Bold/Cairo_700Bold.ttf",
+          "./node_modules/@expo-google-fonts/cairo/800ExtraBold/Cairo_800ExtraBold.ttf",
+        ],
+      },
+    ],
+    [
+      "expo-splash-screen",
+      {
+        backgroundColor: "#ffffff",
+        dark: { backgroundColor: "#0b0b0f" },
+        imageWidth: 160,
+      },
+    ],
+    [
+      "expo-camera",
+      {
+        cameraPermission: "Tivora uses the camera to photograph and film a phone's fault.",
+        microphonePermission: "Tivora uses the microphone to record voice notes and video sound.",
+        recordAudioAndroid: true,
+      },
+    ],
+    [
+      "expo-audio",
+      {
+        microphonePermission: "Tivora uses the microphone to record voice notes.",
+      },
+    ],
+    [
+      "expo-image-picker",
+      {
+        photosPermission: "Tivora lets you attach photos and videos of a fault.",
+        cameraPermission: "Tivora uses the camera to photograph and film a phone's fault.",
+        microphonePermission: "Tivora uses the microphone to record video sound.",
+      },
+    ],
+    ["expo-notifications", { defaultChannel: "default" }],
+    "expo-secure-store",
+    "expo-video",
+    "expo-web-browser",
+  ],
+  experiments: {
+    typedRoutes: false,
+  },
+  extra: {
+    apiBaseUrl: setting(process.env.TIVORA_API_BASE_URL, "http://127.0.0.1:4000"),
+    invitePageUrl: setting(process.env.TIVORA_INVITE_PAGE_URL, "http://127.0.0.1:4000"),
+    downloadPageUrl: setting(process.env.TIVORA_DOWNLOAD_PAGE_URL, "http://127.0.0.1:4000/download"),
+    trustedDownloadHosts: listSetting(process.env.TIVORA_TRUSTED_DOWNLOAD_HOSTS, ["127.0.0.1", "localhost"]),
+    eas: { projectId: setting(process.env.TIVORA_PUSH_PROJECT_ID, "00000000-0000-4000-8000-000000000000") },
+  },
+});

@@ -1,0 +1,18 @@
+/** @type {import('jest').Config} */
+module.exports = {
+  preset: "jest-expo",
+  testEnvironment: "<rootDir>/jest/environment.js",
+  setupFilesAfterEnv: ["<rootDir>/jest/setup.ts"],
+  roots: ["<rootDir>/src", "<rootDir>/e2e", "<rootDir>/jest"],
+  testMatch: ["**/*.test.ts", "**/*.test.tsx"],
+  testPathIgnorePatterns: ["/node_modules/", "<rootDir>/e2e/browser/"],
+  moduleFileExtensions: ["ts", "tsx", "js", "jsx", "mjs", "json"],
+  transform: {
+    "\\.mjs$": "babel-jest",
+  },
+  transformIgnorePatterns: [
+    "/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|lucide-react-native|nativewind|react-native-css-interop))",
+    "/node_modules/react-native-reanimated/plugin/",
+    "/node_modules/@react-native/babel-preset/",
+  ],
+};

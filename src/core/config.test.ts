@@ -1,0 +1,29 @@
+import { readBuildSettings } from "./config";
+
+describe("readBuildSettings", () => {
+  it("takes the values of the app config and trims trailing slashes from base addresses", () => {
+    expect(
+      readBuildSettings("Tivora", {
+        apiBaseUrl: "https://api.example.test/",
+        invitePageUrl: "https://join.example.test//",
+        downloadPageUrl: "https://get.example.test/app",
+        trustedDownloadHosts: ["Files.Example.Test", "", 7],
+        eas: { projectId: "abc" },
+      }),
+    ).toEqual({
+      appName: "Tivora",
+      apiBaseUrl: "https://api.example.test",
+      invitePageUrl: "https://join.example.test",
+      downloadPageUrl: "https://get.example.test/app",
+      trustedDownloadHosts: ["files.example.test"],
+      pushProjectId: "abc",
+    });
+  });
+
+  it("falls back to local development values when the config has none", () => {
+    const settings = readBuildSettings(undefined, undefined);
+    expect(settings.apiBaseUrl).toBe("http://127.0.0.1:4000");
+    expect(settings.trustedDownloadHosts).toEqual([]);
+    expect(settings.pushProjectId).toBe("");
+  });
+});
