@@ -2,6 +2,7 @@
 module.exports = {
   preset: "jest-expo",
   testEnvironment: "<rootDir>/jest/environment.js",
+  globalSetup: "<rootDir>/jest/globalSetup.js",
   setupFilesAfterEnv: ["<rootDir>/jest/setup.ts"],
   roots: ["<rootDir>/src", "<rootDir>/e2e", "<rootDir>/jest"],
   testMatch: ["**/*.test.ts", "**/*.test.tsx"],

@@ -39,6 +39,8 @@ if (nodeNetwork) {
 }
 
 beforeEach(() => {
+  // Call records of module mocks start empty in every test; implementations stay.
+  jest.clearAllMocks();
   (require("expo-secure-store") as { __items: Map<string, string> }).__items.clear();
   const storage = require("@react-native-async-storage/async-storage");
   return (storage.default ?? storage).clear();

@@ -4,6 +4,8 @@ import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { KeyboardProvider } from "react-native-keyboard-controller";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
+import { direction } from "@/i18n";
+
 /** The providers every screen needs, outermost first. Tests mount the same tree. */
 export function AppProviders({ children }: { children: ReactNode }) {
   return (
@@ -16,5 +18,6 @@ export function AppProviders({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
+  // Lays the views out in the language's direction also where the native one is not forced.
+  root: { flex: 1, direction },
 });

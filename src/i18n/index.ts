@@ -1,0 +1,21 @@
+export { defineMessages, isPluralGroup } from "./catalogue";
+export type { MessageNamespace, MessageTree, PluralGroup } from "./catalogue";
+export { isDevHost, saveDevHostLanguage } from "./devHost";
+export { createFormatters, formatNumber, formatTicketNo } from "./format";
+export { formatClock, formatCompactNumber, formatRelativeTime } from "./formats";
+export type { DateInput } from "./format";
+export {
+  defaultLanguage,
+  isLanguage,
+  isRtlLanguage,
+  LANGUAGE_RELOAD_KEY,
+  languages,
+  languageStorageKey,
+} from "./language";
+export type { Language, LayoutDirection } from "./language";
+export { messages } from "./messages";
+export type { PluralCategory } from "./plural";
+export { direction, intlLocale, isRTL, language, pluralCategory, resolveRuntimeLanguage, t } from "./runtime";
+export { applyNativeDirection, createLanguageSwitch, setLanguage, syncLanguageDirection } from "./switching";
+export { createTranslator } from "./translator";
+export type { Translate, TranslateParams, Translator } from "./translator";

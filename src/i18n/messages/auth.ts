@@ -1,0 +1,6 @@
+import { defineMessages } from "../catalogue";
+
+export const auth = defineMessages({
+  ar: {},
+  en: {},
+});

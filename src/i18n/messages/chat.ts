@@ -1,0 +1,6 @@
+import { defineMessages } from "../catalogue";
+
+export const chat = defineMessages({
+  ar: {},
+  en: {},
+});

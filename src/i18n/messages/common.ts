@@ -1,0 +1,6 @@
+import { defineMessages } from "../catalogue";
+
+export const common = defineMessages({
+  ar: {},
+  en: {},
+});
