@@ -8,12 +8,17 @@ import { messages, type MessageNamespaceName } from "./index";
 const complete: readonly (readonly [MessageNamespaceName, number])[] = [
   ["appUpdate", 18],
   ["auth", 61],
+  ["chat", 179],
   ["common", 64],
   ["community", 81],
+  ["courses", 142],
   ["errors", 32],
   ["home", 29],
   ["invites", 179],
   ["nav", 5],
+  ["problems", 200],
+  ["profile", 61],
+  ["settings", 77],
   ["time", 10],
 ];
 
