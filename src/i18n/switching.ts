@@ -1,6 +1,5 @@
 import { I18nManager } from "react-native";
-import { reloadAppAsync } from "expo";
-
+import { restartApp } from "@/lib/appRestart";
 import { keyValueStore } from "@/lib/keyValueStore";
 
 import { isDevHost, saveDevHostLanguage } from "./devHost";
@@ -23,12 +22,12 @@ export function createLanguageSwitch({ running, devHost }: SwitchContext) {
     if (devHost) {
       saveDevHostLanguage(next);
       await keyValueStore.multiSet({ [languageStorageKey]: next });
-      await reloadAppAsync("Language changed");
+      await restartApp("Language changed");
       return;
     }
     await keyValueStore.multiSet({ [languageStorageKey]: next, [LANGUAGE_RELOAD_KEY]: next });
     applyNativeDirection(next);
-    await reloadAppAsync("Language changed");
+    await restartApp("Language changed");
   }
 
   /** True when a restart was started; the reload marker allows one restart per target. */
@@ -46,7 +45,7 @@ export function createLanguageSwitch({ running, devHost }: SwitchContext) {
     if (marker !== target) {
       await keyValueStore.multiSet({ [LANGUAGE_RELOAD_KEY]: target });
       applyNativeDirection(target);
-      await reloadAppAsync("Layout direction changed");
+      await restartApp("Layout direction changed");
       return true;
     }
     // The forced direction did not take effect after one restart: keep what runs.

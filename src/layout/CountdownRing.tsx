@@ -1,0 +1,84 @@
+import { useState } from "react";
+import { StyleSheet, View } from "react-native";
+import Animated, { useAnimatedProps, useAnimatedReaction, type SharedValue } from "react-native-reanimated";
+import Svg, { Circle } from "react-native-svg";
+import { scheduleOnRN } from "react-native-worklets";
+
+import { t } from "@/i18n";
+import { usePalette } from "@/theme";
+import { AppText } from "@/ui";
+
+import { secondsLeft } from "./toastRules";
+
+const SIZE = 32;
+const RADIUS = 14.5;
+const STROKE = 3;
+const CENTRE = SIZE / 2;
+const RING_LENGTH = 2 * Math.PI * RADIUS;
+
+const AnimatedCircle = Animated.createAnimatedComponent(Circle);
+
+export type CountdownRingProps = {
+  durationMs: number;
+  /** The toast's fraction of time left, 1 to 0. */
+  remaining: SharedValue<number>;
+};
+
+/** The undo ring: the arc left runs clockwise from the top, with the whole seconds left in its middle. */
+export function CountdownRing({ durationMs, remaining }: CountdownRingProps) {
+  const palette = usePalette();
+  const [seconds, setSeconds] = useState(() => secondsLeft(1, durationMs));
+
+  // The script thread hears of a new number only when the whole second changes.
+  useAnimatedReaction(
+    () => secondsLeft(remaining.get(), durationMs),
+    (current, previous) => {
+      if (current !== previous) scheduleOnRN(setSeconds, current);
+    },
+  );
+
+  const progress = useAnimatedProps(() => ({ strokeDashoffset: RING_LENGTH * (1 - remaining.get()) }));
+
+  return (
+    <View
+      style={styles.ring}
+      accessible
+      accessibilityLabel={t("common.uploads.undoSeconds", { seconds })}
+      testID="toast.countdown.ring"
+    >
+      <Svg width={SIZE} height={SIZE}>
+        <Circle
+          cx={CENTRE}
+          cy={CENTRE}
+          r={RADIUS}
+          stroke={palette.semantic.onDarkFill}
+          strokeWidth={STROKE}
+          fill="none"
+        />
+        <AnimatedCircle
+          cx={CENTRE}
+          cy={CENTRE}
+          r={RADIUS}
+          stroke={palette.semantic.onDark}
+          strokeWidth={STROKE}
+          fill="none"
+          strokeDasharray={RING_LENGTH}
+          strokeLinecap="round"
+          rotation={-90}
+          origin={`${CENTRE}, ${CENTRE}`}
+          animatedProps={progress}
+        />
+      </Svg>
+      <View style={styles.centre} pointerEvents="none">
+        <AppText variant="caption" tone="onDark">
+          {seconds}
+        </AppText>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  ring: { width: SIZE, height: SIZE },
+  centre: { position: "absolute", top: 0, bottom: 0, start: 0, end: 0, alignItems: "center", justifyContent: "center" },
+});
