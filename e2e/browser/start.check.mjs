@@ -10,4 +10,14 @@ export const checks = [
       await page.screenshot({ path: join(artifacts, "start.png") });
     },
   },
+  {
+    name: "a fresh browser runs in Arabic, laid out right to left",
+    async run({ page, baseUrl }) {
+      await page.goto(baseUrl + "/", { waitUntil: "load" });
+      const screen = page.getByTestId("start.screen");
+      await screen.waitFor({ state: "visible", timeout: 15000 });
+      const direction = await screen.evaluate((element) => getComputedStyle(element).direction);
+      if (direction !== "rtl") throw new Error(`expected rtl, got ${direction}`);
+    },
+  },
 ];

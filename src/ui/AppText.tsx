@@ -3,7 +3,7 @@ import { Platform, StyleSheet, Text, type TextProps, type TextStyle } from "reac
 import { isRTL } from "@/i18n";
 import { fonts, fontSize, usePalette } from "@/theme";
 
-import { iconToneColor } from "./Icon";
+import { iconToneColor, type IconTone } from "./Icon";
 
 export type TextVariant =
   | "display"
@@ -16,19 +16,8 @@ export type TextVariant =
   | "micro"
   | "badge";
 
-/** The colours of text; each gives the same colour as the icon tone of its name. */
-export type TextTone =
-  | "primary"
-  | "body"
-  | "secondary"
-  | "placeholder"
-  | "onDark"
-  | "onDarkMuted"
-  | "link"
-  | "success"
-  | "danger"
-  | "points"
-  | "moderator";
+/** The colours of text: the icon tones less the four that exist for icons only, so both give one colour. */
+export type TextTone = Exclude<IconTone, "brand" | "gold" | "info" | "neutral">;
 
 // A face per weight and never a fontWeight beside it: Android would pick another face.
 export const textVariants = StyleSheet.create({
