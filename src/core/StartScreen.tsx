@@ -1,16 +1,15 @@
-import { View } from "react-native";
-
 import { AppText } from "@/ui";
+import { Screen } from "@/layout";
 
 import { buildSettings } from "./config";
 
 /** Shown at "/" until the start-up sequence takes over the entry decision. */
 export function StartScreen() {
   return (
-    <View className="flex-1 items-center justify-center bg-app" testID="start.screen">
-      <AppText variant="display" accessibilityRole="header">
+    <Screen scroll={false} contentClassName="flex-1 items-center justify-center">
+      <AppText variant="display" accessibilityRole="header" testID="start.title">
         {buildSettings.appName}
       </AppText>
-    </View>
+    </Screen>
   );
 }

@@ -14,7 +14,8 @@ export type CheckboxProps = {
   testID?: string;
 };
 
-function Box({ checked }: { checked: boolean }) {
+/** The 24-px square of a check box; select mode in lists draws the same one. */
+export function CheckSquare({ checked }: { checked: boolean }) {
   const palette = usePalette();
   return (
     <View
@@ -42,7 +43,7 @@ export function Checkbox({ checked, label, onChange, onPressLabel, testID }: Che
         testID={testID}
         style={styles.row}
       >
-        <Box checked={checked} />
+        <CheckSquare checked={checked} />
         <AppText variant="bodySm">{label}</AppText>
       </Pressable>
     );
@@ -58,7 +59,7 @@ export function Checkbox({ checked, label, onChange, onPressLabel, testID }: Che
         hitSlop={8}
         testID={testID}
       >
-        <Box checked={checked} />
+        <CheckSquare checked={checked} />
       </Pressable>
       <Pressable onPress={() => onPressLabel()} accessibilityRole="link" hitSlop={4}>
         <AppText variant="bodySm" tone="link" style={styles.link}>
