@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from "react";
-import { RefreshControl, StyleSheet, View, type LayoutChangeEvent } from "react-native";
+import { StyleSheet, View, type LayoutChangeEvent } from "react-native";
 import Animated, { useAnimatedScrollHandler, useAnimatedStyle, useSharedValue } from "react-native-reanimated";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
@@ -7,6 +7,7 @@ import { radius, usePalette, useReducedMotion } from "@/theme";
 
 import { collapseProgress, collapseSnapOffsets, collapsibleOpacity, collapsibleScale, pinnedCorner } from "./collapse";
 import { headerTopSpace, screenBottomSpace } from "./frameRules";
+import { refreshControl } from "./refresh";
 import { Staggered } from "./Staggered";
 
 export type CollapsingHeaderScreenProps = {
@@ -86,18 +87,7 @@ export function CollapsingHeaderScreen({
         snapToOffsets={collapseSnapOffsets(distance)}
         snapToEnd={false}
         keyboardShouldPersistTaps="handled"
-        refreshControl={
-          onRefresh ? (
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={onRefresh}
-              tintColor={palette.semantic.link}
-              colors={[palette.semantic.link]}
-              progressBackgroundColor={palette.semantic.surface}
-              progressViewOffset={XL}
-            />
-          ) : undefined
-        }
+        refreshControl={refreshControl(palette, onRefresh, refreshing, XL)}
       >
         <View
           testID="collapsing.collapsible"

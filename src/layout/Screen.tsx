@@ -1,5 +1,5 @@
 import { useState, type ReactNode, type Ref } from "react";
-import { RefreshControl, StyleSheet, View, type LayoutChangeEvent } from "react-native";
+import { StyleSheet, View, type LayoutChangeEvent } from "react-native";
 import type { KeyboardAwareScrollViewRef } from "react-native-keyboard-controller";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
@@ -8,6 +8,7 @@ import { usePalette } from "@/theme";
 import { alignOf } from "./classNames";
 import { isGiven, screenBottomSpace, screenTopInset } from "./frameRules";
 import { KEYBOARD_GAP, KeyboardAvoidingView, KeyboardAwareScrollView, KeyboardStickyView } from "./keyboard";
+import { refreshControl } from "./refresh";
 import { Staggered } from "./Staggered";
 
 export type ScreenProps = {
@@ -90,17 +91,7 @@ export function Screen({
         bottomOffset={footerHeight + KEYBOARD_GAP}
         keyboardShouldPersistTaps="handled"
         onContentSizeChange={onContentSizeChange}
-        refreshControl={
-          onRefresh ? (
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={onRefresh}
-              tintColor={palette.semantic.link}
-              colors={[palette.semantic.link]}
-              progressBackgroundColor={palette.semantic.surface}
-            />
-          ) : undefined
-        }
+        refreshControl={refreshControl(palette, onRefresh, refreshing)}
       >
         {blocks}
       </KeyboardAwareScrollView>

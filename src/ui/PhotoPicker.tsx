@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, View } from "react-native";
+import type { ReactNode } from "react";
+import { Pressable, StyleSheet, View, type ViewStyle } from "react-native";
 import { Image } from "expo-image";
 
 import { t } from "@/i18n";
@@ -37,15 +38,11 @@ export function PhotoPicker({ photos, max = 3, disabled = false, onAdd, onRemove
   return (
     <View style={styles.row}>
       {short ? (
-        <Pressable
-          onPress={() => onAdd?.()}
-          disabled={!canAdd}
-          accessibilityRole="button"
-          accessibilityLabel={addLabel}
-          accessibilityState={{ disabled: !canAdd }}
-          style={[
-            styles.tile,
-            styles.dashed,
+        <AddTile
+          enabled={canAdd}
+          label={addLabel}
+          onAdd={onAdd}
+          look={[
             styles.addTile,
             { borderColor: palette.colors.secondary[300], backgroundColor: palette.colors.secondary[50] },
           ]}
@@ -54,7 +51,7 @@ export function PhotoPicker({ photos, max = 3, disabled = false, onAdd, onRemove
           <AppText variant="micro" tone="link" align="center">
             {addLabel}
           </AppText>
-        </Pressable>
+        </AddTile>
       ) : null}
 
       {photos.map((item, index) => {
@@ -94,23 +91,45 @@ export function PhotoPicker({ photos, max = 3, disabled = false, onAdd, onRemove
       })}
 
       {Array.from({ length: emptyTiles }, (_, index) => (
-        <Pressable
+        <AddTile
           key={`empty-${index}`}
-          onPress={() => onAdd?.()}
-          disabled={!canAdd}
-          accessibilityRole="button"
-          accessibilityLabel={addLabel}
-          accessibilityState={{ disabled: !canAdd }}
-          style={[
-            styles.tile,
-            styles.dashed,
-            { borderColor: palette.semantic.border, backgroundColor: palette.semantic.surface },
-          ]}
+          enabled={canAdd}
+          label={addLabel}
+          onAdd={onAdd}
+          look={{ borderColor: palette.semantic.border, backgroundColor: palette.semantic.surface }}
         >
           <Icon name="plus" size={20} color="placeholder" />
-        </Pressable>
+        </AddTile>
       ))}
     </View>
+  );
+}
+
+/** A dashed tile that asks for another photo; the add tile and the empty tiles differ only in look. */
+function AddTile({
+  enabled,
+  label,
+  onAdd,
+  look,
+  children,
+}: {
+  enabled: boolean;
+  label: string;
+  onAdd?: () => void;
+  look: ViewStyle | ViewStyle[];
+  children: ReactNode;
+}) {
+  return (
+    <Pressable
+      onPress={() => onAdd?.()}
+      disabled={!enabled}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !enabled }}
+      style={[styles.tile, styles.dashed, look]}
+    >
+      {children}
+    </Pressable>
   );
 }
 
