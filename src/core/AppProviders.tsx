@@ -5,6 +5,7 @@ import { KeyboardProvider } from "react-native-keyboard-controller";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { direction } from "@/i18n";
+import { layoutDirection } from "@/theme";
 
 /** The providers every screen needs, outermost first. Tests mount the same tree. */
 export function AppProviders({ children }: { children: ReactNode }) {
@@ -19,5 +20,5 @@ export function AppProviders({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   // Lays the views out in the language's direction also where the native one is not forced.
-  root: { flex: 1, direction },
+  root: { flex: 1, ...layoutDirection(direction) },
 });

@@ -1,23 +1,23 @@
-export { alignOf } from "./classNames";
-export type { EntranceAlign } from "./classNames";
-export { Entrance } from "./Entrance";
-export type { EntranceProps } from "./Entrance";
-export { KEYBOARD_GAP, KeyboardAvoidingView, KeyboardAwareScrollView, KeyboardStickyView } from "./keyboard";
-export type { KeyboardAvoidingViewProps, KeyboardAwareScrollViewProps, KeyboardStickyViewProps } from "./keyboard";
-export { Staggered } from "./Staggered";
-export type { StaggeredProps } from "./Staggered";
-export { useEnterUp } from "./useEnterUp";
-export type { EnterUpOptions } from "./useEnterUp";
-export { withEntrance } from "./withEntrance";
-export type { RowInfo } from "./withEntrance";
+export { alignOf } from "./entrance/classNames";
+export type { EntranceAlign } from "./entrance/classNames";
+export { Entrance } from "./entrance/Entrance";
+export type { EntranceProps } from "./entrance/Entrance";
+export { KEYBOARD_GAP, KeyboardAvoidingView, KeyboardAwareScrollView, KeyboardStickyView } from "./frame/keyboard";
+export type { KeyboardAvoidingViewProps, KeyboardAwareScrollViewProps, KeyboardStickyViewProps } from "./frame/keyboard";
+export { Staggered } from "./entrance/Staggered";
+export type { StaggeredProps } from "./entrance/Staggered";
+export { useEnterUp } from "./entrance/useEnterUp";
+export type { EnterUpOptions } from "./entrance/useEnterUp";
+export { withEntrance } from "./entrance/withEntrance";
+export type { RowInfo } from "./entrance/withEntrance";
 
-export { clearPendingDelete, markPendingDelete, useIsPendingDelete, usePendingDeletes } from "./pendingDeletes";
-export type { PendingDeleteKey, PendingDeleteKind } from "./pendingDeletes";
-export { CountdownRing } from "./CountdownRing";
-export type { CountdownRingProps } from "./CountdownRing";
-export { Toast } from "./Toast";
-export type { ToastProps } from "./Toast";
-export { flushPendingExpiries, UNDO_DURATION_MS } from "./toastController";
+export { clearPendingDelete, markPendingDelete, useIsPendingDelete, usePendingDeletes } from "./toast/pendingDeletes";
+export type { PendingDeleteKey, PendingDeleteKind } from "./toast/pendingDeletes";
+export { CountdownRing } from "./toast/CountdownRing";
+export type { CountdownRingProps } from "./toast/CountdownRing";
+export { Toast } from "./toast/Toast";
+export type { ToastProps } from "./toast/Toast";
+export { flushPendingExpiries, UNDO_DURATION_MS } from "./toast/toastController";
 export type {
   ShownToast,
   ToastAction,
@@ -26,28 +26,28 @@ export type {
   ToastOptions,
   ToastTone,
   UndoOptions,
-} from "./toastController";
-export { ToastClearanceContext, ToastProvider, useToast, useToastClearance } from "./ToastProvider";
-export type { RegisterClearance, ToastApi } from "./ToastProvider";
+} from "./toast/toastController";
+export { ToastClearanceContext, ToastProvider, useToast, useToastClearance } from "./toast/ToastProvider";
+export type { RegisterClearance, ToastApi } from "./toast/ToastProvider";
 
-export { Screen } from "./Screen";
-export type { ScreenProps } from "./Screen";
-export { BottomActionBar } from "./BottomActionBar";
-export type { BottomActionBarProps } from "./BottomActionBar";
-export { FabSlot } from "./FabSlot";
-export type { FabSlotProps } from "./FabSlot";
-export { goBackOrReplace, hasStackToPop, isInAppTarget, registerNavigationRef, resetTo } from "./navigation";
-export type { NavigationRef, NavigationStateLike, RouteParams, RouteTarget } from "./navigation";
+export { Screen } from "./frame/Screen";
+export type { ScreenProps } from "./frame/Screen";
+export { BottomActionBar } from "./frame/BottomActionBar";
+export type { BottomActionBarProps } from "./frame/BottomActionBar";
+export { FabSlot } from "./frame/FabSlot";
+export type { FabSlotProps } from "./frame/FabSlot";
+export { goBackOrReplace, hasStackToPop, isInAppTarget, registerNavigationRef, resetTo } from "./frame/navigation";
+export type { NavigationRef, NavigationStateLike, RouteParams, RouteTarget } from "./frame/navigation";
 
-export { DarkHeader, HeaderBar, HeaderHero, HeaderStats } from "./headers";
-export type { DarkHeaderProps, HeaderBarProps, HeaderHeroProps, HeaderStatItem, HeaderStatTile } from "./headers";
-export { CollapsingHeaderScreen } from "./CollapsingHeaderScreen";
-export type { CollapsingHeaderScreenProps } from "./CollapsingHeaderScreen";
-export { collapseProgress, collapseSnapOffsets, collapsibleOpacity, collapsibleScale, pinnedCorner } from "./collapse";
-export { GreetingBar } from "./GreetingBar";
-export type { GreetingBarProps } from "./GreetingBar";
+export { DarkHeader, HeaderBar, HeaderHero, HeaderStats } from "./headers/headers";
+export type { DarkHeaderProps, HeaderBarProps, HeaderHeroProps, HeaderStatItem, HeaderStatTile } from "./headers/headers";
+export { CollapsingHeaderScreen } from "./headers/CollapsingHeaderScreen";
+export type { CollapsingHeaderScreenProps } from "./headers/CollapsingHeaderScreen";
+export { collapseProgress, collapseSnapOffsets, collapsibleOpacity, collapsibleScale, pinnedCorner } from "./headers/collapse";
+export { GreetingBar } from "./headers/GreetingBar";
+export type { GreetingBarProps } from "./headers/GreetingBar";
 
-export { Breadcrumb, EmptyState, ErrorState, ListGap, LoadingState, SectionHeader, Skeleton } from "./states";
+export { Breadcrumb, EmptyState, ErrorState, ListGap, LoadingState, SectionHeader, Skeleton } from "./states/states";
 export type {
   BreadcrumbItem,
   EmptyStateProps,
@@ -56,8 +56,8 @@ export type {
   SectionHeaderProps,
   SkeletonProps,
   SkeletonVariant,
-} from "./states";
-export { InfoList, InfoRow, MenuItem, SettingsGroup, SettingsRow, TermItem } from "./rows";
+} from "./states/states";
+export { InfoList, InfoRow, MenuItem, SettingsGroup, SettingsRow, TermItem } from "./rows/rows";
 export type {
   InfoItem,
   InfoRowProps,
@@ -66,10 +66,10 @@ export type {
   SettingsRowProps,
   SettingsTrailing,
   TermItemProps,
-} from "./rows";
+} from "./rows/rows";
 
-export { DEFAULT_SHEET_CONTENT_CLASS, Sheet } from "./Sheet";
-export type { InlineSheetProps, ModalSheetProps, SheetHandle, SheetProps } from "./Sheet";
+export { DEFAULT_SHEET_CONTENT_CLASS, Sheet } from "./sheet/Sheet";
+export type { InlineSheetProps, ModalSheetProps, SheetHandle, SheetProps } from "./sheet/Sheet";
 export {
   BACKDROP_OPACITY,
   CLOSE_DISTANCE,
@@ -85,14 +85,14 @@ export {
   SETTLE_FACTOR,
   snapHeights,
   SPRING_WINDOW_MS,
-} from "./sheetRules";
-export type { DragFrame, ReleaseOutcome, SheetMeasures, SnapPoint } from "./sheetRules";
-export { settleTo } from "./sheetMotion";
-export { MenuOverlay, MenuRow, menuRowType } from "./MenuOverlay";
-export type { MenuOverlayProps, MenuRowProps, MenuRowType } from "./MenuOverlay";
-export { SelectableCard, SelectBox, SelectionToolbar } from "./selection";
-export type { SelectableCardProps, SelectionToolbarProps } from "./selection";
-export { hasInviteCode, ShareInviteSheet } from "./ShareInviteSheet";
-export type { ShareInviteSheetProps } from "./ShareInviteSheet";
-export { LogoutSheet } from "./LogoutSheet";
-export type { LogoutSheetProps } from "./LogoutSheet";
+} from "./sheet/sheetRules";
+export type { DragFrame, ReleaseOutcome, SheetMeasures, SnapPoint } from "./sheet/sheetRules";
+export { settleTo } from "./sheet/sheetMotion";
+export { MenuOverlay, MenuRow, menuRowType } from "./menus/MenuOverlay";
+export type { MenuOverlayProps, MenuRowProps, MenuRowType } from "./menus/MenuOverlay";
+export { SelectableCard, SelectBox, SelectionToolbar } from "./menus/selection";
+export type { SelectableCardProps, SelectionToolbarProps } from "./menus/selection";
+export { hasInviteCode, ShareInviteSheet } from "./sheet/ShareInviteSheet";
+export type { ShareInviteSheetProps } from "./sheet/ShareInviteSheet";
+export { LogoutSheet } from "./sheet/LogoutSheet";
+export type { LogoutSheetProps } from "./sheet/LogoutSheet";

@@ -20,6 +20,7 @@ export {
   useReducedMotion,
 } from "./motion";
 export type { DurationName, EasingName, SpringName, SpringSetting } from "./motion";
+export { layoutDirection } from "./layoutDirection";
 export { MotionPolicy } from "./MotionPolicy";
 export {
   defaultThemePreference,

@@ -1,0 +1,41 @@
+import { Pressable, StyleSheet } from "react-native";
+
+import { AppText } from "../text/AppText";
+import { FieldBox, FieldFrame } from "./FieldFrame";
+import { Icon } from "../icons/Icon";
+
+export type SelectFieldProps = {
+  label: string;
+  value?: string | null;
+  placeholder: string;
+  onPress: () => void;
+  testID?: string;
+};
+
+/** Looks like a field but only opens the caller's picker. */
+export function SelectField({ label, value, placeholder, onPress, testID }: SelectFieldProps) {
+  const chosen = value !== undefined && value !== null && value !== "";
+  return (
+    <FieldFrame label={label}>
+      <Pressable
+        onPress={() => onPress()}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityValue={chosen ? { text: value } : undefined}
+        testID={testID}
+      >
+        <FieldBox invalid={false} style={styles.box}>
+          <AppText variant="body" tone={chosen ? "primary" : "placeholder"} numberOfLines={1} style={styles.text}>
+            {chosen ? value : placeholder}
+          </AppText>
+          <Icon name="chevron" size={20} color="secondary" />
+        </FieldBox>
+      </Pressable>
+    </FieldFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { paddingHorizontal: 16, gap: 12 },
+  text: { flex: 1 },
+});

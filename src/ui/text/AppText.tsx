@@ -1,0 +1,79 @@
+import { Platform, StyleSheet, Text, type TextProps, type TextStyle } from "react-native";
+
+import { isRTL } from "@/i18n";
+import { fonts, fontSize, usePalette } from "@/theme";
+
+import { iconToneColor, type IconTone } from "../icons/Icon";
+
+export type TextVariant =
+  | "display"
+  | "title"
+  | "heading"
+  | "subheading"
+  | "body"
+  | "bodySm"
+  | "caption"
+  | "micro"
+  | "badge";
+
+/** The colours of text: the icon tones less the four that exist for icons only, so both give one colour. */
+export type TextTone = Exclude<IconTone, "brand" | "gold" | "info" | "neutral">;
+
+// A face per weight and never a fontWeight beside it: Android would pick another face.
+export const textVariants = StyleSheet.create({
+  display: { fontFamily: fonts.cairoExtrabold, fontSize: fontSize["2xl"], lineHeight: 36 },
+  title: { fontFamily: fonts.cairoBold, fontSize: fontSize.lg, lineHeight: 28 },
+  heading: { fontFamily: fonts.cairoBold, fontSize: fontSize.base, lineHeight: 24 },
+  subheading: { fontFamily: fonts.cairoBold, fontSize: fontSize.body, lineHeight: 24 },
+  body: { fontFamily: fonts.cairo, fontSize: fontSize.body, lineHeight: 24 },
+  bodySm: { fontFamily: fonts.cairoMedium, fontSize: fontSize.bodySm, lineHeight: 20 },
+  caption: { fontFamily: fonts.cairo, fontSize: fontSize.caption, lineHeight: 18 },
+  micro: { fontFamily: fonts.cairoSemibold, fontSize: fontSize.micro, lineHeight: 16 },
+  badge: { fontFamily: fonts.cairoBold, fontSize: fontSize.badge, lineHeight: 16 },
+}) satisfies Record<TextVariant, TextStyle>;
+
+/**
+ * The physical value that puts text at the start edge. React Native on the phone reads "left"
+ * as the start edge of a right-to-left layout; the browser takes it literally.
+ */
+export function startTextAlign(os: typeof Platform.OS, rtl: boolean): "left" | "right" {
+  return os === "web" && rtl ? "right" : "left";
+}
+
+const alignments = StyleSheet.create({
+  start: { textAlign: startTextAlign(Platform.OS, isRTL) },
+  center: { textAlign: "center" },
+});
+
+export type AppTextProps = TextProps & {
+  variant: TextVariant;
+  tone?: TextTone;
+  align?: "start" | "center";
+};
+
+/**
+ * The one text view for the app's own texts. `style` comes last and overrides the variant, tone
+ * and alignment; a class name overrides them only in its important form ("!text-link").
+ */
+export function AppText({
+  variant,
+  tone = "primary",
+  align = "start",
+  maxFontSizeMultiplier = 1.3,
+  style,
+  ...rest
+}: AppTextProps) {
+  const palette = usePalette();
+  return (
+    <Text
+      {...rest}
+      maxFontSizeMultiplier={maxFontSizeMultiplier}
+      style={[
+        textVariants[variant],
+        { color: iconToneColor(palette, tone) },
+        align === "center" ? alignments.center : alignments.start,
+        style,
+      ]}
+    />
+  );
+}
