@@ -15,7 +15,7 @@ export {
 export type { Language, LayoutDirection } from "./language";
 export { messages } from "./messages";
 export type { PluralCategory } from "./plural";
-export { direction, intlLocale, isRTL, language, pluralCategory, resolveRuntimeLanguage, t } from "./runtime";
+export { direction, intlLocale, isRTL, language, pluralCategory, resolveRuntimeLanguage, t, tDynamic } from "./runtime";
 export { applyNativeDirection, createLanguageSwitch, setLanguage, syncLanguageDirection } from "./switching";
 export { createTranslator } from "./translator";
-export type { Translate, TranslateParams, Translator } from "./translator";
+export type { CatalogueKey, MessageKey, Translate, TranslateParams, Translator } from "./translator";

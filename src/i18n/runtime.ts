@@ -18,4 +18,5 @@ export const intlLocale: "ar-EG" | "en-US" = localeOf(language);
 
 const translator = createTranslator(language);
 export const t = translator.t;
+export const tDynamic = translator.tDynamic;
 export const pluralCategory = translator.pluralCategory;

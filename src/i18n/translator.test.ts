@@ -28,8 +28,10 @@ const catalogue = {
   other: defineMessages({ ar: { onlyHere: "هنا" }, en: { onlyHere: "here" } }),
 };
 
-const ar = createTranslator("ar", catalogue).t;
-const en = createTranslator("en", catalogue).t;
+const arabic = createTranslator("ar", catalogue);
+const english = createTranslator("en", catalogue);
+const ar = arabic.t;
+const en = english.t;
 
 describe("t: lookup", () => {
   it.each([
@@ -44,13 +46,21 @@ describe("t: lookup", () => {
     ["a method name as namespace", "toString"],
     ["a method under a text", "demo.actions.cancel.toString"],
   ])("gives back the key for %s", (_case, key) => {
-    expect(ar(key)).toBe(key);
-    expect(en(key)).toBe(key);
+    expect(arabic.tDynamic(key)).toBe(key);
+    expect(english.tDynamic(key)).toBe(key);
   });
 
-  it("reads a text and a single plural form named directly", () => {
+  it("reads a text, and a single plural form named from outside", () => {
     expect(ar("demo.actions.cancel")).toBe("إلغاء");
-    expect(en("demo.points.other")).toBe("{{count}} points");
+    expect(english.tDynamic("demo.points.other")).toBe("{{count}} points");
+  });
+
+  it("answers a key the same way again after its first use", () => {
+    for (let round = 0; round < 2; round += 1) {
+      expect(ar("demo.points", { count: 3 })).toBe("3 نقط");
+      expect(en("demo.title", { name: "Sara" })).toBe("Hi Sara, you have {{count}}");
+      expect(english.tDynamic("demo.actions")).toBe("demo.actions");
+    }
   });
 
   it("has no fallback between the languages' trees", () => {

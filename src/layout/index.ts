@@ -3,7 +3,11 @@ export type { EntranceAlign } from "./entrance/classNames";
 export { Entrance } from "./entrance/Entrance";
 export type { EntranceProps } from "./entrance/Entrance";
 export { KEYBOARD_GAP, KeyboardAvoidingView, KeyboardAwareScrollView, KeyboardStickyView } from "./frame/keyboard";
-export type { KeyboardAvoidingViewProps, KeyboardAwareScrollViewProps, KeyboardStickyViewProps } from "./frame/keyboard";
+export type {
+  KeyboardAvoidingViewProps,
+  KeyboardAwareScrollViewProps,
+  KeyboardStickyViewProps,
+} from "./frame/keyboard";
 export { Staggered } from "./entrance/Staggered";
 export type { StaggeredProps } from "./entrance/Staggered";
 export { useEnterUp } from "./entrance/useEnterUp";
@@ -40,10 +44,22 @@ export { goBackOrReplace, hasStackToPop, isInAppTarget, registerNavigationRef, r
 export type { NavigationRef, NavigationStateLike, RouteParams, RouteTarget } from "./frame/navigation";
 
 export { DarkHeader, HeaderBar, HeaderHero, HeaderStats } from "./headers/headers";
-export type { DarkHeaderProps, HeaderBarProps, HeaderHeroProps, HeaderStatItem, HeaderStatTile } from "./headers/headers";
+export type {
+  DarkHeaderProps,
+  HeaderBarProps,
+  HeaderHeroProps,
+  HeaderStatItem,
+  HeaderStatTile,
+} from "./headers/headers";
 export { CollapsingHeaderScreen } from "./headers/CollapsingHeaderScreen";
 export type { CollapsingHeaderScreenProps } from "./headers/CollapsingHeaderScreen";
-export { collapseProgress, collapseSnapOffsets, collapsibleOpacity, collapsibleScale, pinnedCorner } from "./headers/collapse";
+export {
+  collapseProgress,
+  collapseSnapOffsets,
+  collapsibleOpacity,
+  collapsibleScale,
+  pinnedCorner,
+} from "./headers/collapse";
 export { GreetingBar } from "./headers/GreetingBar";
 export type { GreetingBarProps } from "./headers/GreetingBar";
 

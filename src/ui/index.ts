@@ -36,7 +36,15 @@ export type { VideoTileProps } from "./media/VideoTile";
 
 export { PressableScale } from "./buttons/PressableScale";
 export type { PressableScaleProps } from "./buttons/PressableScale";
-export { Fab, GoogleButton, IconButton, OutlineButton, PrimaryButton, SecondaryButton, TextLink } from "./buttons/buttons";
+export {
+  Fab,
+  GoogleButton,
+  IconButton,
+  OutlineButton,
+  PrimaryButton,
+  SecondaryButton,
+  TextLink,
+} from "./buttons/buttons";
 export type { ButtonIcon, ButtonSize, IconButtonVariant } from "./buttons/buttons";
 export { getUploadProgress, trackUpload, uploadPercent, useUploadProgress } from "./buttons/uploadProgress";
 export type { UploadHandle, UploadProgress } from "./buttons/uploadProgress";
