@@ -30,6 +30,14 @@ jest.mock("expo-secure-store", () => {
   };
 });
 
+// An Arabic test file runs under the native right-to-left switch, as the app does in Arabic.
+if ((globalThis as { __tivoraTestLanguage?: string }).__tivoraTestLanguage === "ar") {
+  const { I18nManager } = require("react-native");
+  const constants = I18nManager.getConstants();
+  jest.spyOn(I18nManager, "getConstants").mockReturnValue({ ...constants, isRTL: true, doLeftAndRightSwapInRTL: true });
+  Object.defineProperty(I18nManager, "isRTL", { value: true, configurable: true });
+}
+
 // Real network classes, so HTTP and socket tests talk to servers on 127.0.0.1.
 const nodeNetwork = (globalThis as { __nodeNetwork?: Record<string, unknown> }).__nodeNetwork;
 if (nodeNetwork) {

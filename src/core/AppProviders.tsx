@@ -1,5 +1,6 @@
-import type { ReactNode } from "react";
 import { StyleSheet } from "react-native";
+
+import type { ReactNode } from "react";
 import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { KeyboardProvider } from "react-native-keyboard-controller";
 import { SafeAreaProvider } from "react-native-safe-area-context";

@@ -1,5 +1,4 @@
 import { renderWithProviders, screen } from "../../jest/render";
-
 import { StartScreen } from "./StartScreen";
 
 it("shows the app's name as the start screen's heading inside the app's providers", () => {

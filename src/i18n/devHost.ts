@@ -2,7 +2,7 @@ import Constants, { ExecutionEnvironment } from "expo-constants";
 
 import { secureStore } from "@/lib/secureStore";
 
-import { isLanguage, languageStorageKey, type Language } from "./language";
+import { isLanguage, type Language, languageStorageKey } from "./language";
 
 /** Inside Expo Go the native direction cannot be forced and a restart is a development reload. */
 export const isDevHost: boolean = Constants.executionEnvironment === ExecutionEnvironment.StoreClient;

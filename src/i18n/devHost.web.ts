@@ -1,7 +1,7 @@
 // Serves the browser build only. A browser has no native layout direction to force,
 // so it takes the development-host branches, and the language is read back from the
 // page's storage, where the plain key-value store keeps "tivora.language".
-import { isLanguage, languageStorageKey, type Language } from "./language";
+import { isLanguage, type Language, languageStorageKey } from "./language";
 
 export const isDevHost = true;
 

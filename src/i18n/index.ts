@@ -1,9 +1,10 @@
-export { defineMessages, isPluralGroup } from "./catalogue";
 export type { MessageNamespace, MessageTree, PluralGroup } from "./catalogue";
+export { defineMessages, isPluralGroup } from "./catalogue";
 export { isDevHost, saveDevHostLanguage } from "./devHost";
+export type { DateInput } from "./format";
 export { createFormatters, formatNumber, formatTicketNo } from "./format";
 export { formatClock, formatCompactNumber, formatRelativeTime } from "./formats";
-export type { DateInput } from "./format";
+export type { Language, LayoutDirection } from "./language";
 export {
   defaultLanguage,
   isLanguage,
@@ -12,10 +13,9 @@ export {
   languages,
   languageStorageKey,
 } from "./language";
-export type { Language, LayoutDirection } from "./language";
 export { messages } from "./messages";
 export type { PluralCategory } from "./plural";
 export { direction, intlLocale, isRTL, language, pluralCategory, resolveRuntimeLanguage, t, tDynamic } from "./runtime";
 export { applyNativeDirection, createLanguageSwitch, setLanguage, syncLanguageDirection } from "./switching";
-export { createTranslator } from "./translator";
 export type { CatalogueKey, MessageKey, Translate, TranslateParams, Translator } from "./translator";
+export { createTranslator } from "./translator";

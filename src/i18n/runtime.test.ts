@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each case loads the module afresh */
 import { I18nManager } from "react-native";
+
 import type * as Runtime from "./runtime";
 
 function loadRuntime({

@@ -1,7 +1,7 @@
 import { I18nManager } from "react-native";
 
 import { isDevHost, readDevHostLanguage } from "./devHost";
-import { isRtlLanguage, localeOf, type Language, type LayoutDirection } from "./language";
+import { isRtlLanguage, type Language, type LayoutDirection, localeOf } from "./language";
 import { createTranslator } from "./translator";
 
 /** The running language: the stored choice in the development host, else the native direction in force. */

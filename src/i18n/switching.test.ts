@@ -1,7 +1,9 @@
 import { I18nManager } from "react-native";
+
 import { reloadAppAsync } from "expo";
-import AsyncStorage from "@react-native-async-storage/async-storage";
 import * as SecureStore from "expo-secure-store";
+
+import AsyncStorage from "@react-native-async-storage/async-storage";
 
 import { createLanguageSwitch } from "./switching";
 

@@ -1,9 +1,10 @@
 import { I18nManager } from "react-native";
+
 import { restartApp } from "@/lib/appRestart";
 import { keyValueStore } from "@/lib/keyValueStore";
 
 import { isDevHost, saveDevHostLanguage } from "./devHost";
-import { isLanguage, isRtlLanguage, LANGUAGE_RELOAD_KEY, languageStorageKey, type Language } from "./language";
+import { isLanguage, isRtlLanguage, type Language, LANGUAGE_RELOAD_KEY, languageStorageKey } from "./language";
 import { language as runningLanguage } from "./runtime";
 
 /** Both native switches follow the language; the new direction applies at the next start. */

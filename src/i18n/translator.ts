@@ -1,7 +1,7 @@
 import { isPluralGroup, type PluralGroup } from "./catalogue";
 import type { Language } from "./language";
 import { messages } from "./messages";
-import { pluralCategoryOf, type PluralCategory } from "./plural";
+import { type PluralCategory, pluralCategoryOf } from "./plural";
 
 export type TranslateParams = Readonly<Record<string, string | number>>;
 

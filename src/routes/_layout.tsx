@@ -3,7 +3,8 @@ import "../../global.css";
 import { Stack } from "expo-router";
 
 import { MotionPolicy } from "@/theme";
-import { AppProviders } from "@/core/AppProviders";
+
+import { AppProviders } from "@/core";
 
 export default function RootLayout() {
   return (

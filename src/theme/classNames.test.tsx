@@ -1,11 +1,11 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { Text, View } from "react-native";
+
+import { act, render, screen } from "@testing-library/react-native";
 import postcss from "postcss";
 import tailwind from "tailwindcss";
 
-import { act, render, screen } from "@testing-library/react-native";
-
-import { darkPalette, lightPalette, setThemePreference, usePalette, type Palette } from "@/theme";
+import { darkPalette, lightPalette, type Palette, setThemePreference, usePalette } from "@/theme";
 
 // The styling library's own test runtime: registered styles turn class names into real styles.
 const { registerCSS, setupAllComponents } = require("react-native-css-interop/dist/test");

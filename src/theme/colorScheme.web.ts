@@ -1,4 +1,5 @@
 import { Appearance } from "react-native";
+
 import { colorScheme, useColorScheme } from "nativewind";
 
 import type { ThemePreference } from "./themePreference";

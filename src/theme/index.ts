@@ -1,10 +1,6 @@
 // Colours and sizes live in CommonJS modules (palette.js, scale.js) that tailwind.config.js requires too.
-export { darkPalette, lightPalette, scaleSteps, splashBackground } from "./palette";
-export type { BrandStep, ColorScale, Palette, PaletteColors, ScaleName, ScaleStep, SemanticColor } from "./palette";
-export { fonts, fontSize, radius, shadowValues, sizes, spacing } from "./scale";
-export type { FontName, FontSizeName, RadiusName, ShadowValueName } from "./scale";
-export { shadowElevations, shadows, shadowStyleFor } from "./shadows";
-export type { ShadowName, ShadowStyle } from "./shadows";
+export { layoutDirection } from "./layoutDirection";
+export type { DurationName, EasingName, SpringName, SpringSetting } from "./motion";
 export {
   durations,
   easingPoints,
@@ -19,9 +15,14 @@ export {
   transitionMs,
   useReducedMotion,
 } from "./motion";
-export type { DurationName, EasingName, SpringName, SpringSetting } from "./motion";
-export { layoutDirection } from "./layoutDirection";
 export { MotionPolicy } from "./MotionPolicy";
+export type { BrandStep, ColorScale, Palette, PaletteColors, ScaleName, ScaleStep, SemanticColor } from "./palette";
+export { darkPalette, lightPalette, scaleSteps, splashBackground } from "./palette";
+export type { FontName, FontSizeName, RadiusName, ShadowValueName } from "./scale";
+export { fonts, fontSize, radius, shadowValues, sizes, spacing } from "./scale";
+export type { ShadowName, ShadowStyle } from "./shadows";
+export { shadowElevations, shadows, shadowStyleFor } from "./shadows";
+export type { ThemePreference } from "./themePreference";
 export {
   defaultThemePreference,
   isThemePreference,
@@ -31,5 +32,4 @@ export {
   themePreferences,
   useThemePreference,
 } from "./themePreference";
-export type { ThemePreference } from "./themePreference";
 export { useIsDarkTheme, usePalette } from "./usePalette";

@@ -1,9 +1,9 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { Appearance, AppState, Text } from "react-native";
-import AsyncStorage from "@react-native-async-storage/async-storage";
-import { colorScheme } from "nativewind";
 
+import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, render, screen, waitFor } from "@testing-library/react-native";
+import { colorScheme } from "nativewind";
 
 import {
   darkPalette,

@@ -6,6 +6,7 @@ import {
   fonts,
   fontSize,
   lightPalette,
+  type Palette,
   radius,
   shadowStyleFor,
   shadowValues,
@@ -17,7 +18,6 @@ import {
   staggerLimit,
   staggerMaxDelay,
   staggerStep,
-  type Palette,
 } from "@/theme";
 
 type Entry = readonly [name: string, color: string];

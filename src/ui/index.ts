@@ -1,42 +1,7 @@
 // The basic controls under one set of names; screens and the layout kit import them from here.
-export { Icon, iconMap } from "./icons/Icon";
-export type { IconName, IconProps, IconTone } from "./icons/Icon";
-
-export { AppText } from "./text/AppText";
-export type { AppTextProps, TextTone, TextVariant } from "./text/AppText";
-export { Badge, Divider, IconTile, Ltr, PagerDots, PointsChip, ProgressBar } from "./text/display";
-export type { BadgeTone, IconTileSize, TileTint } from "./text/display";
-export { NotificationDot } from "./text/NotificationDot";
-
-export { Checkbox } from "./fields/Checkbox";
-export type { CheckboxProps } from "./fields/Checkbox";
-export { FormPhoneField, FormTextField } from "./fields/formFields";
-export type { FormPhoneFieldProps, FormTextFieldProps } from "./fields/formFields";
-export { OtpInput } from "./fields/OtpInput";
-export type { OtpInputProps } from "./fields/OtpInput";
-export { PhoneField } from "./fields/PhoneField";
-export type { PhoneFieldProps } from "./fields/PhoneField";
-export { SearchField } from "./fields/SearchField";
-export type { SearchFieldProps } from "./fields/SearchField";
-export { SelectField } from "./fields/SelectField";
-export type { SelectFieldProps } from "./fields/SelectField";
-export { TextField } from "./fields/TextField";
-export type { TextFieldProps } from "./fields/TextField";
-export { Toggle } from "./fields/Toggle";
-export type { ToggleProps } from "./fields/Toggle";
-
-export { Avatar, AvatarStack } from "./media/Avatar";
-export type { AvatarPerson, AvatarProps, AvatarStackProps } from "./media/Avatar";
-export { OrgLogo } from "./media/OrgLogo";
-export type { OrgLogoProps } from "./media/OrgLogo";
-export { PhotoPicker } from "./media/PhotoPicker";
-export type { PhotoPickerItem, PhotoPickerProps } from "./media/PhotoPicker";
-export { VideoTile } from "./media/VideoTile";
-export type { VideoTileProps } from "./media/VideoTile";
-
-export { PressableScale } from "./buttons/PressableScale";
-export type { PressableScaleProps } from "./buttons/PressableScale";
+export type { ButtonIcon, ButtonSize, IconButtonVariant } from "./buttons/buttons";
 export {
+  ButtonGlyph,
   Fab,
   GoogleButton,
   IconButton,
@@ -44,17 +9,48 @@ export {
   PrimaryButton,
   SecondaryButton,
   TextLink,
+  useUploadLabel,
 } from "./buttons/buttons";
-export type { ButtonIcon, ButtonSize, IconButtonVariant } from "./buttons/buttons";
-export { getUploadProgress, trackUpload, uploadPercent, useUploadProgress } from "./buttons/uploadProgress";
-export type { UploadHandle, UploadProgress } from "./buttons/uploadProgress";
 export { features } from "./buttons/features";
-
+export type { PressableScaleProps } from "./buttons/PressableScale";
+export { PressableScale } from "./buttons/PressableScale";
+export type { UploadHandle, UploadProgress } from "./buttons/uploadProgress";
+export { getUploadProgress, trackUpload, uploadPercent, useUploadProgress } from "./buttons/uploadProgress";
+export type { CheckboxProps } from "./fields/Checkbox";
+export { Checkbox, CheckSquare } from "./fields/Checkbox";
+export type { FormPhoneFieldProps, FormTextFieldProps } from "./fields/formFields";
+export { FormPhoneField, FormTextField } from "./fields/formFields";
+export type { OtpInputProps } from "./fields/OtpInput";
+export { OtpInput } from "./fields/OtpInput";
 export { PasswordStrength } from "./fields/PasswordStrength";
-export { formatPhoneDisplay, isCompleteEgyptPhone, normalizeEgyptPhone } from "./rules/phone";
-export type { EgyptPhone } from "./rules/phone";
-export { passwordStrength } from "./rules/passwordRules";
+export type { PhoneFieldProps } from "./fields/PhoneField";
+export { PhoneField } from "./fields/PhoneField";
+export type { SearchFieldProps } from "./fields/SearchField";
+export { SearchField } from "./fields/SearchField";
+export type { SelectFieldProps } from "./fields/SelectField";
+export { SelectField } from "./fields/SelectField";
+export type { TextFieldProps } from "./fields/TextField";
+export { TextField } from "./fields/TextField";
+export type { ToggleProps } from "./fields/Toggle";
+export { Toggle } from "./fields/Toggle";
+export type { IconName, IconProps, IconTone } from "./icons/Icon";
+export { Icon, iconMap, useIconColor } from "./icons/Icon";
+export type { AvatarPerson, AvatarProps, AvatarStackProps } from "./media/Avatar";
+export { Avatar, AvatarStack } from "./media/Avatar";
+export type { OrgLogoProps } from "./media/OrgLogo";
+export { OrgLogo } from "./media/OrgLogo";
+export type { PhotoPickerItem, PhotoPickerProps } from "./media/PhotoPicker";
+export { PhotoPicker } from "./media/PhotoPicker";
+export type { VideoTileProps } from "./media/VideoTile";
+export { VideoTile } from "./media/VideoTile";
 export type { PasswordLevel, PasswordStrengthResult } from "./rules/passwordRules";
-
-export { ChoiceTiles, ColorSwatchPicker, FilterChips, SegmentedTabs } from "./selectors/selectors";
+export { passwordStrength } from "./rules/passwordRules";
+export type { EgyptPhone } from "./rules/phone";
+export { formatPhoneDisplay, isCompleteEgyptPhone, normalizeEgyptPhone } from "./rules/phone";
 export type { ChipItem, ChoiceTileItem, SegmentItem, SwatchName } from "./selectors/selectors";
+export { ChoiceTiles, ColorSwatchPicker, FilterChips, SegmentedTabs } from "./selectors/selectors";
+export type { AppTextProps, TextTone, TextVariant } from "./text/AppText";
+export { AppText } from "./text/AppText";
+export type { BadgeTone, IconTileSize, TileTint } from "./text/display";
+export { Badge, Divider, IconTile, Ltr, PagerDots, PointsChip, ProgressBar } from "./text/display";
+export { NotificationDot } from "./text/NotificationDot";

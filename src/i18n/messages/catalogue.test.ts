@@ -1,5 +1,5 @@
 import { isPluralGroup, type PluralGroup } from "../catalogue";
-import { messages, type MessageNamespaceName } from "./index";
+import { type MessageNamespaceName, messages } from "./index";
 
 /**
  * The namespaces whose texts are all written, with their number of keys (a plural

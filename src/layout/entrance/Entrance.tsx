@@ -1,5 +1,6 @@
-import { useMemo, type ReactNode } from "react";
+import { type ReactNode, useMemo } from "react";
 import type { ViewStyle } from "react-native";
+
 import Animated from "react-native-reanimated";
 
 import type { EntranceAlign } from "./classNames";

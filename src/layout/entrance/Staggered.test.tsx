@@ -1,6 +1,7 @@
-import type { ReactTestInstance } from "react-test-renderer";
-import { act, render, screen } from "@testing-library/react-native";
 import { FlatList, Text, TextInput, View } from "react-native";
+
+import { act, render, screen } from "@testing-library/react-native";
+import type { ReactTestInstance } from "react-test-renderer";
 
 import { Entrance } from "./Entrance";
 import { Staggered } from "./Staggered";

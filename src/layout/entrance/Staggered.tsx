@@ -1,14 +1,14 @@
-import { Children, cloneElement, Fragment, useMemo, type ElementType, type ReactElement, type ReactNode } from "react";
+import { Children, cloneElement, type ElementType, Fragment, type ReactElement, type ReactNode, useMemo } from "react";
 
 import { alignOf, type EntranceAlign } from "./classNames";
 import { Entrance } from "./Entrance";
 import {
+  type ChildProps,
   defaultPassThrough,
   entranceRuleOf,
   kindKey,
-  ruleKinds,
-  type ChildProps,
   type RuleKinds,
+  ruleKinds,
 } from "./entranceRules";
 
 export type StaggeredProps = {

@@ -1,4 +1,5 @@
 import { FlatList, View } from "react-native";
+
 import { cssInterop, remapProps } from "nativewind";
 
 import { defaultPassThrough, entranceRuleOf, ruleKinds } from "./entranceRules";

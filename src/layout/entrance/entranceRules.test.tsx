@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { FlatList, ScrollView, Text, View } from "react-native";
 
-import { defaultPassThrough, entranceRuleOf, ruleKinds, type ChildRule } from "./entranceRules";
+import { type ChildRule, defaultPassThrough, entranceRuleOf, ruleKinds } from "./entranceRules";
 
 function Card(_props: { className?: string; style?: object; children?: ReactNode }) {
   return null;

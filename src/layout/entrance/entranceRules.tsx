@@ -1,5 +1,5 @@
-import { Fragment, isValidElement, type ElementType, type ReactElement, type ReactNode } from "react";
-import { FlatList, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
+import { type ElementType, Fragment, isValidElement, type ReactElement, type ReactNode } from "react";
+import { FlatList, type StyleProp, StyleSheet, View, type ViewStyle } from "react-native";
 
 import { classWords } from "./classNames";
 

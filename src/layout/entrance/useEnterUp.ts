@@ -1,5 +1,6 @@
 import { useEffect, useState } from "react";
 import type { ViewStyle } from "react-native";
+
 import { useAnimatedStyle, useSharedValue, withDelay, withSpring, withTiming } from "react-native-reanimated";
 
 import { durations, enterOffset, springConfig, timingConfig, useReducedMotion } from "@/theme";

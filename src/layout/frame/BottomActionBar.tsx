@@ -1,12 +1,14 @@
-import { useState, type ReactNode } from "react";
-import { StyleSheet, View, type LayoutChangeEvent } from "react-native";
+import { type ReactNode, useState } from "react";
+import { type LayoutChangeEvent, StyleSheet, View } from "react-native";
+
 import { useIsFocused } from "expo-router";
+
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { shadows, usePalette } from "@/theme";
 
-import { barBottomSpace } from "./frameRules";
 import { useToastClearance } from "../toast/ToastProvider";
+import { barBottomSpace } from "./frameRules";
 
 export type BottomActionBarProps = { children?: ReactNode };
 

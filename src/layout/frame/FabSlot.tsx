@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
+
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 export type FabSlotProps = { children?: ReactNode; offset?: number };

@@ -1,11 +1,10 @@
 import { RefreshControl, Text } from "react-native";
 
 import { fireEvent, renderWithProviders, screen } from "../../../jest/render";
-
+import { ToastClearanceContext } from "../toast/ToastProvider";
 import { BottomActionBar } from "./BottomActionBar";
 import { screenBottomSpace, screenTopInset } from "./frameRules";
 import { Screen } from "./Screen";
-import { ToastClearanceContext } from "../toast/ToastProvider";
 
 let mockFocused = true;
 jest.mock("expo-router", () => ({ useIsFocused: () => mockFocused }));

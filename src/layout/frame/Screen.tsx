@@ -1,15 +1,16 @@
-import { useState, type ReactNode, type Ref } from "react";
-import { StyleSheet, View, type LayoutChangeEvent } from "react-native";
+import { type ReactNode, type Ref, useState } from "react";
+import { type LayoutChangeEvent, StyleSheet, View } from "react-native";
+
 import type { KeyboardAwareScrollViewRef } from "react-native-keyboard-controller";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { usePalette } from "@/theme";
 
 import { alignOf } from "../entrance/classNames";
+import { Staggered } from "../entrance/Staggered";
 import { isGiven, screenBottomSpace, screenTopInset } from "./frameRules";
 import { KEYBOARD_GAP, KeyboardAvoidingView, KeyboardAwareScrollView, KeyboardStickyView } from "./keyboard";
 import { refreshControl } from "./refresh";
-import { Staggered } from "../entrance/Staggered";
 
 export type ScreenProps = {
   header?: ReactNode;

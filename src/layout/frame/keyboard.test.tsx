@@ -1,7 +1,8 @@
 import { createRef } from "react";
 import { Text } from "react-native";
-import type { KeyboardAwareScrollViewRef } from "react-native-keyboard-controller";
+
 import { render, screen } from "@testing-library/react-native";
+import type { KeyboardAwareScrollViewRef } from "react-native-keyboard-controller";
 
 import { KeyboardAvoidingView, KeyboardAwareScrollView, KeyboardStickyView } from "./keyboard";
 

@@ -1,15 +1,16 @@
 import { forwardRef, type ForwardRefExoticComponent, type RefAttributes } from "react";
 import type { View } from "react-native";
+
+import { cssInterop } from "nativewind";
 import {
   KeyboardAvoidingView as BaseAvoidingView,
-  KeyboardAwareScrollView as BaseAwareScrollView,
-  KeyboardStickyView as BaseStickyView,
   type KeyboardAvoidingViewProps as BaseAvoidingProps,
+  KeyboardAwareScrollView as BaseAwareScrollView,
   type KeyboardAwareScrollViewProps as BaseAwareProps,
   type KeyboardAwareScrollViewRef,
+  KeyboardStickyView as BaseStickyView,
   type KeyboardStickyViewProps as BaseStickyProps,
 } from "react-native-keyboard-controller";
-import { cssInterop } from "nativewind";
 
 /** Gap in px kept between a focused input, or a footer riding the keyboard, and the keyboard's top edge. */
 export const KEYBOARD_GAP = 16;

@@ -4,10 +4,10 @@ import {
   goBackOrReplace,
   hasStackToPop,
   isInAppTarget,
-  registerNavigationRef,
-  resetTo,
   type NavigationRef,
   type NavigationStateLike,
+  registerNavigationRef,
+  resetTo,
   type RouteTarget,
 } from "./navigation";
 

@@ -1,5 +1,5 @@
-import { router, type Href } from "expo-router";
-import { StackActions, type NavigationContainerRef, type ParamListBase } from "expo-router/react-navigation";
+import { type Href, router } from "expo-router";
+import { type NavigationContainerRef, type ParamListBase, StackActions } from "expo-router/react-navigation";
 
 export type RouteParams = Readonly<Record<string, string | number | readonly (string | number)[] | undefined>>;
 

@@ -1,7 +1,6 @@
 import { RefreshControl, Text } from "react-native";
 
 import { fireEvent, renderWithProviders, screen } from "../../../jest/render";
-
 import { CollapsingHeaderScreen } from "./CollapsingHeaderScreen";
 
 const layout = (height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width: 360, height } } });

@@ -1,14 +1,15 @@
-import { useState, type ReactNode } from "react";
-import { StyleSheet, View, type LayoutChangeEvent } from "react-native";
+import { type ReactNode, useState } from "react";
+import { type LayoutChangeEvent, StyleSheet, View } from "react-native";
+
 import Animated, { useAnimatedScrollHandler, useAnimatedStyle, useSharedValue } from "react-native-reanimated";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { radius, usePalette, useReducedMotion } from "@/theme";
 
-import { collapseProgress, collapseSnapOffsets, collapsibleOpacity, collapsibleScale, pinnedCorner } from "./collapse";
+import { Staggered } from "../entrance/Staggered";
 import { headerTopSpace, screenBottomSpace } from "../frame/frameRules";
 import { refreshControl } from "../frame/refresh";
-import { Staggered } from "../entrance/Staggered";
+import { collapseProgress, collapseSnapOffsets, collapsibleOpacity, collapsibleScale, pinnedCorner } from "./collapse";
 
 export type CollapsingHeaderScreenProps = {
   /** Stays at the top. */

@@ -1,6 +1,5 @@
 import { fireEvent, renderWithProviders, screen } from "../../../jest/render";
-
-import { GreetingBar, greetingName, type GreetingBarProps } from "./GreetingBar";
+import { GreetingBar, type GreetingBarProps, greetingName } from "./GreetingBar";
 
 const hidden = { includeHiddenElements: true };
 

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from "react-native";
 
 import { t } from "@/i18n";
 import { radius, usePalette } from "@/theme";
+
 import { AppText, Avatar, Icon, IconButton, OrgLogo } from "@/ui";
 
 export type GreetingBarProps = {
@@ -69,6 +70,7 @@ export function GreetingBar({
           onPress={onOpenProfile}
           disabled={!canOpenProfile}
           accessibilityRole={canOpenProfile ? "button" : undefined}
+          accessibilityLabel={t("home.greeting", { name: greetingName(name) })}
           accessibilityHint={canOpenProfile ? t("home.openProfile") : undefined}
           testID="greeting.name"
         >
@@ -80,6 +82,7 @@ export function GreetingBar({
           <Pressable
             onPress={onSwitchOrg}
             accessibilityRole="button"
+            accessibilityLabel={communityText}
             accessibilityHint={t("home.switchCommunity")}
             hitSlop={LINE_SLOP}
             testID="greeting.community"

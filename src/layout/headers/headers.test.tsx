@@ -1,8 +1,7 @@
 import { Text } from "react-native";
 
 import { fireEvent, renderWithProviders, screen } from "../../../jest/render";
-
-import { DarkHeader, HeaderBar, HeaderStats, type HeaderStatItem } from "./headers";
+import { DarkHeader, HeaderBar, type HeaderStatItem, HeaderStats } from "./headers";
 
 let mockNavigatorKind: string | undefined = "stack";
 const mockRouter = { canGoBack: jest.fn(() => false), back: jest.fn(), replace: jest.fn() };

@@ -1,11 +1,14 @@
 import type { ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
+
 import { useNavigation } from "expo-router";
+
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { t } from "@/i18n";
-import { radius, usePalette, type Palette } from "@/theme";
-import { AppText, Badge, Icon, IconButton, IconTile, type IconName, type IconTone } from "@/ui";
+import { type Palette, radius, usePalette } from "@/theme";
+
+import { AppText, Badge, Icon, IconButton, type IconName, IconTile, type IconTone } from "@/ui";
 
 import { headerTopSpace } from "../frame/frameRules";
 import { goBackOrReplace } from "../frame/navigation";

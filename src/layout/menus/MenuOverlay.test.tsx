@@ -1,6 +1,6 @@
 import { t } from "@/i18n";
-import { fireEvent, renderWithProviders, screen } from "../../../jest/render";
 
+import { fireEvent, renderWithProviders, screen } from "../../../jest/render";
 import { MenuOverlay, MenuRow, menuRowType } from "./MenuOverlay";
 
 describe("menu row type", () => {

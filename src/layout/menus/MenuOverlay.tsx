@@ -1,7 +1,8 @@
 import type { ReactNode } from "react";
-import { Pressable, StyleSheet, type ColorValue } from "react-native";
+import { type ColorValue, Pressable, StyleSheet } from "react-native";
 
-import { radius, usePalette, type Palette } from "@/theme";
+import { type Palette, radius, usePalette } from "@/theme";
+
 import { AppText, Icon, type IconName, type TextTone } from "@/ui";
 
 import { Sheet } from "../sheet/Sheet";
@@ -58,6 +59,7 @@ export function MenuRow({ icon, label, onPress, type, testID }: MenuRowProps) {
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={label}
       accessibilityState={{ selected: kind === "selected" }}
       onPress={onPress}
       style={[styles.row, { backgroundColor: look.background(palette) }]}

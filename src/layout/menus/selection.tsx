@@ -1,10 +1,10 @@
 import type { ReactNode } from "react";
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
+import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from "react-native";
 
 import { t } from "@/i18n";
 import { usePalette } from "@/theme";
-import { AppText } from "@/ui";
-import { CheckSquare } from "@/ui/fields/Checkbox";
+
+import { AppText, CheckSquare } from "@/ui";
 
 const LINK_SLOP = 8;
 
@@ -80,7 +80,13 @@ export type SelectionToolbarProps = {
 
 function ToolbarLink({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" hitSlop={LINK_SLOP} onPress={onPress}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={LINK_SLOP}
+      onPress={onPress}
+    >
       <AppText variant="bodySm" tone="link">
         {label}
       </AppText>

@@ -1,8 +1,7 @@
 import { Text } from "react-native";
 
 import { fireEvent, renderWithProviders, screen } from "../../../jest/render";
-
-import { InfoList, InfoRow, MenuItem, SettingsGroup, SettingsRow, TermItem, type SettingsRowProps } from "./rows";
+import { InfoList, InfoRow, MenuItem, SettingsGroup, SettingsRow, type SettingsRowProps, TermItem } from "./rows";
 
 const hidden = { includeHiddenElements: true };
 const toggle = () => screen.getByRole("switch");

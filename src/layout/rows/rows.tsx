@@ -2,7 +2,8 @@ import type { ReactNode } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { radius, shadows, usePalette } from "@/theme";
-import { AppText, Divider, Icon, IconTile, Toggle, type IconName } from "@/ui";
+
+import { AppText, Divider, Icon, type IconName, IconTile, Toggle } from "@/ui";
 
 /** Radius `xl`, a 1-px border in the border colour and the surface fill. */
 function useCardLook() {
@@ -48,7 +49,12 @@ export type MenuItemProps = { icon: IconName; title: string; onPress: () => void
 export function MenuItem({ icon, title, onPress, trailing }: MenuItemProps) {
   const card = useCardLook();
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" style={[card, shadows.xs, styles.menuItem]}>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      style={[card, shadows.xs, styles.menuItem]}
+    >
       <IconTile icon={icon} size={44} tint="brand" />
       <AppText variant="heading" style={styles.grow}>
         {title}
@@ -123,6 +129,7 @@ export function SettingsRow({
         onPress={onPress}
         disabled={disabled}
         accessibilityRole="button"
+        accessibilityLabel={value ? `${label}, ${value}` : label}
         accessibilityState={{ disabled }}
         testID={testID}
         style={look}

@@ -1,6 +1,7 @@
 import { View } from "react-native";
 
 import { t } from "@/i18n";
+
 import { AppText, IconTile, OutlineButton, PointsChip, PrimaryButton } from "@/ui";
 
 import { Sheet } from "./Sheet";

@@ -1,5 +1,4 @@
 import { act, fireEvent, renderWithProviders, screen } from "../../../jest/render";
-
 import { ShareInviteSheet, type ShareInviteSheetProps } from "./ShareInviteSheet";
 
 function renderShare(props: Partial<ShareInviteSheetProps> = {}) {

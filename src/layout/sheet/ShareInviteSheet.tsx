@@ -1,8 +1,9 @@
 import { useState } from "react";
-import { StyleSheet, View, type TextStyle } from "react-native";
+import { StyleSheet, type TextStyle, View } from "react-native";
 
 import { t } from "@/i18n";
 import { layoutDirection, radius, usePalette } from "@/theme";
+
 import { AppText, PrimaryButton, SecondaryButton } from "@/ui";
 
 import { Sheet } from "./Sheet";

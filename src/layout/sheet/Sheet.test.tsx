@@ -1,14 +1,15 @@
 import { createRef, useEffect } from "react";
 import { Text } from "react-native";
+
 import { State } from "react-native-gesture-handler";
 import { fireGestureHandler, getByGestureTestId } from "react-native-gesture-handler/jest-utils";
-import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { makeMutable } from "react-native-reanimated";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
 import type { ReactTestInstance } from "react-test-renderer";
 
 import { t } from "@/i18n";
-import { act, fireEvent, renderWithProviders, screen } from "../../../jest/render";
 
+import { act, fireEvent, renderWithProviders, screen } from "../../../jest/render";
 import { Sheet, type SheetHandle, type SheetProps } from "./Sheet";
 import { OFFSCREEN, type SnapPoint } from "./sheetRules";
 

@@ -1,4 +1,6 @@
 import {
+  type ReactNode,
+  type Ref,
   useCallback,
   useEffect,
   useEffectEvent,
@@ -6,27 +8,28 @@ import {
   useMemo,
   useRef,
   useState,
-  type ReactNode,
-  type Ref,
 } from "react";
-import { Modal, Pressable, StyleSheet, View, type LayoutChangeEvent } from "react-native";
+import { type LayoutChangeEvent, Modal, Pressable, StyleSheet, View } from "react-native";
+
 import { Gesture, GestureDetector, GestureHandlerRootView } from "react-native-gesture-handler";
 import Animated, {
+  type SharedValue,
   useAnimatedReaction,
   useAnimatedStyle,
   useDerivedValue,
   useSharedValue,
   withTiming,
-  type SharedValue,
 } from "react-native-reanimated";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { scheduleOnRN } from "react-native-worklets";
 
 import { direction, t } from "@/i18n";
 import { layoutDirection, radius, shadowValues, usePalette, useReducedMotion } from "@/theme";
+
 import { AppText } from "@/ui";
 
 import { alignOf } from "../entrance/classNames";
+import { Staggered } from "../entrance/Staggered";
 import { KEYBOARD_GAP, KeyboardAvoidingView, KeyboardAwareScrollView } from "../frame/keyboard";
 import { closeFallbackMs, closeTiming, closeTo, openTiming, settleTo } from "./sheetMotion";
 import {
@@ -40,11 +43,10 @@ import {
   openStartOffset,
   releaseOutcome,
   snapHeights,
+  type SnapPoint,
   snapPointsKey,
   SPRING_WINDOW_MS,
-  type SnapPoint,
 } from "./sheetRules";
-import { Staggered } from "../entrance/Staggered";
 
 export const DEFAULT_SHEET_CONTENT_CLASS = "gap-3 px-4 pt-4";
 

@@ -1,4 +1,4 @@
-import { withSpring, withTiming, type AnimationCallback, type WithTimingConfig } from "react-native-reanimated";
+import { type AnimationCallback, withSpring, withTiming, type WithTimingConfig } from "react-native-reanimated";
 
 import { durations, springConfig, timingConfig } from "@/theme";
 

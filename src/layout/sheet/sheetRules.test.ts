@@ -6,8 +6,8 @@ import {
   releaseOutcome,
   resolveSnapHeights,
   snapHeights,
-  snapPointsKey,
   type SnapPoint,
+  snapPointsKey,
 } from "./sheetRules";
 
 describe("snap heights", () => {

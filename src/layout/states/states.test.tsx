@@ -1,7 +1,6 @@
 import { Text } from "react-native";
 
 import { act, fireEvent, renderWithProviders, screen } from "../../../jest/render";
-
 import {
   Breadcrumb,
   EmptyState,

@@ -1,10 +1,12 @@
-import { useEffect, type ReactNode } from "react";
+import { type ReactNode, useEffect } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
+
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from "react-native-reanimated";
 
 import { t } from "@/i18n";
 import { durations, radius, timingConfig, usePalette } from "@/theme";
-import { AppText, Icon, IconTile, PrimaryButton, TextLink, type IconName } from "@/ui";
+
+import { AppText, Icon, type IconName, IconTile, PrimaryButton, TextLink } from "@/ui";
 
 export type EmptyStateProps = { icon: IconName; title: string; body?: string; action?: ReactNode };
 

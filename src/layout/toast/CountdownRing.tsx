@@ -1,11 +1,13 @@
 import { useState } from "react";
 import { StyleSheet, View } from "react-native";
-import Animated, { useAnimatedProps, useAnimatedReaction, type SharedValue } from "react-native-reanimated";
+
+import Animated, { type SharedValue, useAnimatedProps, useAnimatedReaction } from "react-native-reanimated";
 import Svg, { Circle } from "react-native-svg";
 import { scheduleOnRN } from "react-native-worklets";
 
 import { t } from "@/i18n";
 import { usePalette } from "@/theme";
+
 import { AppText } from "@/ui";
 
 import { secondsLeft } from "./toastRules";

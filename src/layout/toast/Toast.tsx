@@ -1,16 +1,17 @@
 import { useEffect, useMemo, useRef, useState } from "react";
 import { AccessibilityInfo, Pressable, StyleSheet, useWindowDimensions, View } from "react-native";
+
 import { Gesture, GestureDetector } from "react-native-gesture-handler";
-import { KeyboardController, KeyboardEvents } from "react-native-keyboard-controller";
+import { useKeyboardState } from "react-native-keyboard-controller";
 import Animated, {
   cancelAnimation,
   Easing,
   ReduceMotion,
+  type SharedValue,
   useAnimatedStyle,
   useSharedValue,
   withSpring,
   withTiming,
-  type SharedValue,
 } from "react-native-reanimated";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { scheduleOnRN, scheduleOnUI } from "react-native-worklets";
@@ -19,18 +20,19 @@ import { t } from "@/i18n";
 import {
   durations,
   radius,
+  type SemanticColor,
   shadows,
   springConfig,
   timingConfig,
   usePalette,
   useReducedMotion,
-  type SemanticColor,
 } from "@/theme";
+
 import { AppText, Icon, type IconName } from "@/ui";
 
 import { CountdownRing } from "./CountdownRing";
 import type { ToastAction, ToastCountdown, ToastTone } from "./toastController";
-import { dragOffsetY, MAX_DRAG_DIM, PAN_SLOP, releaseOutcome, toastBottomOffset, TOAST_ENTER_FROM } from "./toastRules";
+import { dragOffsetY, MAX_DRAG_DIM, PAN_SLOP, releaseOutcome, TOAST_ENTER_FROM, toastBottomOffset } from "./toastRules";
 
 export type ToastProps = {
   message: string;
@@ -52,19 +54,8 @@ const toneLooks: Record<ToastTone, { icon: IconName; badge: SemanticColor; bar: 
 
 const BUTTON_SLOP = 4;
 
-/** The keyboard's height while it is fully open, 0 once it has closed. */
-function useKeyboardHeight(): number {
-  const [height, setHeight] = useState(() => (KeyboardController.isVisible() ? KeyboardController.state().height : 0));
-  useEffect(() => {
-    const shown = KeyboardEvents.addListener("keyboardDidShow", (event) => setHeight(event.height));
-    const hidden = KeyboardEvents.addListener("keyboardDidHide", () => setHeight(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-  return height;
-}
+// The keyboard's height while it is shown, 0 once it has closed.
+const shownKeyboardHeight = (state: { isVisible: boolean; height: number }) => (state.isVisible ? state.height : 0);
 
 type MotionValues = {
   remaining: SharedValue<number>;
@@ -145,7 +136,7 @@ export function Toast({
   const insets = useSafeAreaInsets();
   const { width: windowWidth } = useWindowDimensions();
   const reducedMotion = useReducedMotion();
-  const keyboardHeight = useKeyboardHeight();
+  const keyboardHeight = useKeyboardState(shownKeyboardHeight);
 
   const remaining = useSharedValue(1);
   const opacity = useSharedValue(0);
@@ -237,6 +228,7 @@ export function Toast({
             <Pressable
               testID="toast.action"
               accessibilityRole="button"
+              accessibilityLabel={action.label}
               hitSlop={BUTTON_SLOP}
               onPress={onAction}
               style={({ pressed }) => [styles.action, pressed && { backgroundColor: pressedFill }]}

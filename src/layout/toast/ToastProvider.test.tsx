@@ -1,14 +1,15 @@
-import { useEffect, type ReactNode } from "react";
-import { AppState, StyleSheet, type AppStateStatus } from "react-native";
+import { type ReactNode, useEffect } from "react";
+import { AppState, type AppStateStatus, StyleSheet } from "react-native";
+
 import { State } from "react-native-gesture-handler";
 import { fireGestureHandler, getByGestureTestId } from "react-native-gesture-handler/jest-utils";
-import { KeyboardEvents } from "react-native-keyboard-controller";
+import { useKeyboardState } from "react-native-keyboard-controller";
 import type { ReactTestInstance } from "react-test-renderer";
 
 import { t } from "@/i18n";
-import { act, fireEvent, renderWithProviders, screen } from "../../../jest/render";
 
-import { ToastProvider, useToast, useToastClearance, type ToastApi } from "./ToastProvider";
+import { act, fireEvent, renderWithProviders, screen } from "../../../jest/render";
+import { type ToastApi, ToastProvider, useToast, useToastClearance } from "./ToastProvider";
 
 let mockReducedMotion = false;
 jest.mock("@/theme", () => ({ ...jest.requireActual("@/theme"), useReducedMotion: () => mockReducedMotion }));
@@ -36,6 +37,10 @@ function mount(children?: ReactNode) {
     </ToastProvider>,
   );
 }
+
+const cleanups: (() => void)[] = [];
+const afterThisTest = (cleanup: () => void) => cleanups.push(cleanup);
+afterEach(() => cleanups.splice(0).forEach((cleanup) => cleanup()));
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 // Under jest an animation frame is 1 ms: the exit's first step shows one frame after the countdown ends.
@@ -234,11 +239,21 @@ describe("reduced motion", () => {
 
 describe("position", () => {
   it("sits above the highest focused bar and above a shown keyboard", () => {
-    const listeners: Record<string, (event: { height: number }) => void> = {};
-    jest.spyOn(KeyboardEvents, "addListener").mockImplementation((name, listener) => {
-      listeners[name] = listener as never;
-      return { remove: jest.fn() } as never;
-    });
+    let keyboard = { isVisible: false, height: 0 };
+    const showKeyboard = (next: typeof keyboard) => {
+      keyboard = next;
+      view.rerender(
+        <ToastProvider>
+          <Catch />
+          <Bar height={100} active />
+          <Bar height={90} active />
+        </ToastProvider>,
+      );
+    };
+    const keyboardMock = jest.mocked(useKeyboardState);
+    const libraryMock = keyboardMock.getMockImplementation();
+    afterThisTest(() => keyboardMock.mockImplementation(libraryMock));
+    keyboardMock.mockImplementation(((selector: (state: typeof keyboard) => unknown) => selector(keyboard)) as never);
     const view = mount(
       <>
         <Bar height={100} active />
@@ -248,9 +263,9 @@ describe("position", () => {
     act(() => api.showToast({ message: "Saved", durationMs: 60_000 }));
     expect(layerBottom()).toBe(112);
 
-    act(() => listeners.keyboardDidShow?.({ height: 300 }));
+    showKeyboard({ isVisible: true, height: 300 });
     expect(layerBottom()).toBe(312);
-    act(() => listeners.keyboardDidHide?.({ height: 0 }));
+    showKeyboard({ isVisible: false, height: 300 });
 
     view.rerender(
       <ToastProvider>

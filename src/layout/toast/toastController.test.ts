@@ -154,3 +154,24 @@ describe("flushPendingExpiries", () => {
     jest.useRealTimers();
   });
 });
+
+describe("the restart hook", () => {
+  it("is set up by the first live controller, not by importing, and removed with the last", () => {
+    jest.isolateModules(() => {
+      const stop = jest.fn();
+      const onBeforeRestart = jest.fn(() => stop);
+      jest.doMock("@/lib/appRestart", () => ({ onBeforeRestart }));
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy of the module, loaded after its mock
+      const fresh = require("./toastController") as typeof import("./toastController");
+      expect(onBeforeRestart).not.toHaveBeenCalled();
+
+      const first = fresh.registerToastController(fresh.createToastController(() => {}));
+      const second = fresh.registerToastController(fresh.createToastController(() => {}));
+      expect(onBeforeRestart).toHaveBeenCalledTimes(1);
+      first();
+      expect(stop).not.toHaveBeenCalled();
+      second();
+      expect(stop).toHaveBeenCalledTimes(1);
+    });
+  });
+});

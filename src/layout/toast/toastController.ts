@@ -115,11 +115,18 @@ export function createToastController(onChange: (shown: ShownToast | null) => vo
 }
 
 const liveControllers = new Set<ToastController>();
+let stopRestartHook: (() => void) | null = null;
 
 export function registerToastController(controller: ToastController): () => void {
   liveControllers.add(controller);
+  // A language change or a package update restarts the app; held deletes go out first.
+  stopRestartHook ??= onBeforeRestart(() => flushPendingExpiries());
   return () => {
     liveControllers.delete(controller);
+    if (liveControllers.size === 0 && stopRestartHook) {
+      stopRestartHook();
+      stopRestartHook = null;
+    }
   };
 }
 
@@ -137,6 +144,3 @@ export function flushPendingExpiries(waitMs: number = EXPIRY_FLUSH_WAIT_MS): Pro
     });
   });
 }
-
-// A language change or a package update restarts the app; held deletes go out first.
-onBeforeRestart(() => flushPendingExpiries());

@@ -1,5 +1,6 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { Text } from "react-native";
+
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { getAnimatedStyle, useReducedMotion } from "react-native-reanimated";
 import type { ReactTestInstance } from "react-test-renderer";
 

@@ -1,12 +1,13 @@
 import type { ReactNode } from "react";
 import {
-  Pressable,
-  View,
   type GestureResponderEvent,
+  Pressable,
   type PressableProps,
   type StyleProp,
+  View,
   type ViewStyle,
 } from "react-native";
+
 import Animated, { useAnimatedStyle, useReducedMotion, useSharedValue, withSpring } from "react-native-reanimated";
 
 import { springs } from "@/theme";

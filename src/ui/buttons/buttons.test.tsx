@@ -1,3 +1,5 @@
+import { Profiler } from "react";
+
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
 import { GoogleButton, IconButton, OutlineButton, PrimaryButton, SecondaryButton } from "./buttons";
@@ -58,6 +60,29 @@ describe("text buttons and upload progress", () => {
     render(<PrimaryButton label="Save" onPress={onPress} />);
     fireEvent.press(screen.getByRole("button", { name: "Save" }));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it("renders an idle button no more on upload ticks, and picks the progress up when it starts loading", () => {
+    const renders: Record<string, number> = { idle: 0, loading: 0 };
+    const count = (id: string) => () => void (renders[id] = (renders[id] ?? 0) + 1);
+    const upload = startUpload(100, 0);
+    const view = render(
+      <>
+        <Profiler id="idle" onRender={count("idle")}>
+          <PrimaryButton label="Save" />
+        </Profiler>
+        <Profiler id="loading" onRender={count("loading")}>
+          <PrimaryButton label="Send" loading />
+        </Profiler>
+      </>,
+    );
+    const before = { ...renders };
+    act(() => [10, 20, 30].forEach((sent) => upload.update(sent)));
+    expect(renders.idle).toBe(before.idle);
+    expect(renders.loading).toBeGreaterThan(before.loading ?? 0);
+
+    view.rerender(<PrimaryButton label="Save" loading />);
+    expect(screen.getByRole("button", { name: "Uploading… 30%" })).toBeTruthy();
   });
 
   it("falls back to its label when the last upload finishes", () => {

@@ -1,12 +1,12 @@
-import { ActivityIndicator, StyleSheet, View, type ColorValue } from "react-native";
+import { ActivityIndicator, type ColorValue, StyleSheet, View } from "react-native";
 
 import { t } from "@/i18n";
 import { radius, shadows, sizes, usePalette } from "@/theme";
 
-import { AppText } from "../text/AppText";
-import { features } from "./features";
 import { Icon, type IconName, type IconTone } from "../icons/Icon";
+import { AppText } from "../text/AppText";
 import { NotificationDot } from "../text/NotificationDot";
+import { features } from "./features";
 import { PressableScale } from "./PressableScale";
 import { uploadPercent, useUploadProgress } from "./uploadProgress";
 
@@ -21,9 +21,12 @@ export function ButtonGlyph({ icon, color }: { icon: ButtonIcon; color: IconTone
   return <Icon name={icon === "forward" ? "chevron" : icon} color={color} size={20} />;
 }
 
-/** A loading button shows the summed progress of every running upload in place of its label. */
+/**
+ * A loading button shows the summed progress of every running upload in place of its label; an idle
+ * one does not listen, so upload ticks render only the buttons that show them.
+ */
 export function useUploadLabel(label: string, loading: boolean): { text: string; percent: number | null } {
-  const progress = useUploadProgress();
+  const progress = useUploadProgress(loading);
   if (!loading || progress.active === 0) return { text: label, percent: null };
   const percent = uploadPercent(progress);
   const text =
@@ -296,7 +299,13 @@ export function TextLink({
   chevron?: boolean;
 }) {
   return (
-    <PressableScale onPress={onPress} accessibilityRole="link" wrapperStyle={styles.startAligned} style={styles.link}>
+    <PressableScale
+      onPress={onPress}
+      accessibilityRole="link"
+      accessibilityLabel={label}
+      wrapperStyle={styles.startAligned}
+      style={styles.link}
+    >
       <AppText variant="bodySm" tone="link">
         {label}
       </AppText>

@@ -1,4 +1,6 @@
-import { createStore, useStore } from "@/lib/createStore";
+import { useSyncExternalStore } from "react";
+
+import { createStore } from "@/lib/createStore";
 
 export type UploadProgress = { active: number; sent: number; total: number };
 
@@ -56,8 +58,16 @@ export function subscribeUploadProgress(listener: () => void): () => void {
   return store.subscribe(listener);
 }
 
-export function useUploadProgress(): UploadProgress {
-  return useStore(store);
+const ignore = () => () => {};
+const idle = () => IDLE;
+
+/** The summed progress; while `watching` is false the caller sees idle and no tick renders it again. */
+export function useUploadProgress(watching = true): UploadProgress {
+  return useSyncExternalStore(
+    watching ? store.subscribe : ignore,
+    watching ? store.get : idle,
+    watching ? store.get : idle,
+  );
 }
 
 export function uploadPercent(progress: UploadProgress): number {

@@ -1,5 +1,4 @@
 import { render, screen, userEvent } from "../../../jest/render";
-
 import { Checkbox } from "./Checkbox";
 
 describe("Checkbox", () => {

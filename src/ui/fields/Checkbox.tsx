@@ -2,8 +2,8 @@ import { Pressable, StyleSheet, View } from "react-native";
 
 import { radius, usePalette } from "@/theme";
 
-import { AppText } from "../text/AppText";
 import { Icon } from "../icons/Icon";
+import { AppText } from "../text/AppText";
 
 export type CheckboxProps = {
   checked: boolean;
@@ -39,6 +39,7 @@ export function Checkbox({ checked, label, onChange, onPressLabel, testID }: Che
       <Pressable
         onPress={toggle}
         accessibilityRole="checkbox"
+        accessibilityLabel={label}
         accessibilityState={{ checked }}
         testID={testID}
         style={styles.row}
@@ -61,7 +62,7 @@ export function Checkbox({ checked, label, onChange, onPressLabel, testID }: Che
       >
         <CheckSquare checked={checked} />
       </Pressable>
-      <Pressable onPress={() => onPressLabel()} accessibilityRole="link" hitSlop={4}>
+      <Pressable onPress={() => onPressLabel()} accessibilityRole="link" accessibilityLabel={label} hitSlop={4}>
         <AppText variant="bodySm" tone="link" style={styles.link}>
           {label}
         </AppText>

@@ -2,7 +2,6 @@ import { useState } from "react";
 import { TextInput } from "react-native";
 
 import { fireEvent, render, screen, userEvent } from "../../../jest/render";
-
 import { OtpInput } from "./OtpInput";
 
 function Controlled({ initial = "", onReport, length }: { initial?: string; onReport?: jest.Mock; length?: number }) {

@@ -3,9 +3,9 @@ import { StyleSheet, View } from "react-native";
 import { t } from "@/i18n";
 import { radius, usePalette } from "@/theme";
 
-import { AppText } from "../text/AppText";
 import { Icon } from "../icons/Icon";
 import { passwordStrength } from "../rules/passwordRules";
+import { AppText } from "../text/AppText";
 
 const SEGMENTS = [0, 1, 2, 3] as const;
 const RULES = [

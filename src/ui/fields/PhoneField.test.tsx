@@ -1,7 +1,6 @@
 import { useState } from "react";
 
 import { fireEvent, render, screen, userEvent } from "../../../jest/render";
-
 import { PhoneField } from "./PhoneField";
 
 function Controlled({ onReport, initial = "" }: { onReport: jest.Mock; initial?: string }) {

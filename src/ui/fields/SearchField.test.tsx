@@ -1,7 +1,6 @@
 import { useState } from "react";
 
 import { render, screen, userEvent } from "../../../jest/render";
-
 import { SearchField } from "./SearchField";
 
 function Controlled({ onSubmit, submitButton }: { onSubmit?: () => void; submitButton?: boolean }) {

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet } from "react-native";
 
+import { Icon } from "../icons/Icon";
 import { AppText } from "../text/AppText";
 import { FieldBox, FieldFrame } from "./FieldFrame";
-import { Icon } from "../icons/Icon";
 
 export type SelectFieldProps = {
   label: string;

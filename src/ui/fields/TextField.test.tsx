@@ -1,7 +1,6 @@
 import { useState } from "react";
 
 import { render, screen, userEvent } from "../../../jest/render";
-
 import { TextField, type TextFieldProps } from "./TextField";
 
 function Controlled({ onReport, ...props }: Omit<TextFieldProps, "value" | "onChangeText"> & { onReport?: jest.Mock }) {

@@ -1,11 +1,11 @@
 import { useState } from "react";
-import { Pressable, StyleSheet, TextInput, type KeyboardTypeOptions } from "react-native";
+import { type KeyboardTypeOptions, Pressable, StyleSheet, TextInput } from "react-native";
 
 import { t } from "@/i18n";
 import { fonts, fontSize, usePalette } from "@/theme";
 
-import { FieldBox, FieldFrame } from "./FieldFrame";
 import { Icon, type IconName } from "../icons/Icon";
+import { FieldBox, FieldFrame } from "./FieldFrame";
 
 export type TextFieldProps = {
   label: string;

@@ -1,5 +1,4 @@
 import { render, screen, userEvent } from "../../../jest/render";
-
 import { Toggle } from "./Toggle";
 
 describe("Toggle", () => {

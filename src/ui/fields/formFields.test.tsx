@@ -1,12 +1,12 @@
-import { useForm } from "react-hook-form";
 import { Pressable, Text } from "react-native";
+
 import { zodResolver } from "@hookform/resolvers/zod";
+import { useForm } from "react-hook-form";
 import { z } from "zod";
 
 import { fireEvent, render, screen, userEvent, waitFor } from "../../../jest/render";
-
-import { FormPhoneField, FormTextField } from "./formFields";
 import { isCompleteEgyptPhone, normalizeEgyptPhone } from "../rules/phone";
+import { FormPhoneField, FormTextField } from "./formFields";
 
 const schema = z.object({
   title: z.string().min(3, "Too short"),

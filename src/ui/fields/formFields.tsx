@@ -1,4 +1,4 @@
-import { useController, type FieldPath, type FieldValues, type UseControllerProps } from "react-hook-form";
+import { type FieldPath, type FieldValues, useController, type UseControllerProps } from "react-hook-form";
 
 import { PhoneField } from "./PhoneField";
 import { TextField, type TextFieldProps } from "./TextField";

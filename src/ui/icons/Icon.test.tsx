@@ -4,7 +4,7 @@ import { act, render, screen } from "@testing-library/react-native";
 
 import { darkPalette, lightPalette, setThemePreference } from "@/theme";
 
-import { Icon, iconMap, iconToneColor, isIconFlipped, type IconName, type IconTone } from "./Icon";
+import { Icon, iconMap, type IconName, type IconTone, iconToneColor, isIconFlipped } from "./Icon";
 
 const glyph = (testID = "icon") => screen.getByTestId(testID, { includeHiddenElements: true });
 const flips = (testID = "icon") => JSON.stringify(glyph(testID).props.style ?? null).includes('"scaleX":-1');

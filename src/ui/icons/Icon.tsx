@@ -1,7 +1,7 @@
 import type { StyleProp, ViewStyle } from "react-native";
 
 import { isRTL } from "@/i18n";
-import { usePalette, type Palette } from "@/theme";
+import { type Palette, usePalette } from "@/theme";
 
 import { iconMap, type IconName } from "./iconMap";
 

@@ -1,5 +1,4 @@
 import { render, screen } from "../../../jest/render";
-
 import { Avatar, AvatarStack } from "./Avatar";
 import { OrgLogo } from "./OrgLogo";
 

@@ -1,4 +1,5 @@
 import { StyleSheet, View } from "react-native";
+
 import { Image } from "expo-image";
 
 import { usePalette } from "@/theme";

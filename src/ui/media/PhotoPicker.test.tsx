@@ -1,7 +1,6 @@
+import type { PickedMedia } from "@/domains/problems";
+
 import { render, screen, userEvent } from "../../../jest/render";
-
-import type { PickedMedia } from "@/domains/problems/media";
-
 import { PhotoPicker } from "./PhotoPicker";
 
 const photo = (n: number): PickedMedia => ({

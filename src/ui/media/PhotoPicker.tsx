@@ -1,14 +1,15 @@
 import type { ReactNode } from "react";
 import { Pressable, StyleSheet, View, type ViewStyle } from "react-native";
+
 import { Image } from "expo-image";
 
 import { t } from "@/i18n";
 import { radius, usePalette } from "@/theme";
 
-import type { PickedMedia } from "@/domains/problems/media";
+import type { PickedMedia } from "@/domains/problems";
 
-import { AppText } from "../text/AppText";
 import { Icon } from "../icons/Icon";
+import { AppText } from "../text/AppText";
 import { VideoTile } from "./VideoTile";
 
 export type PhotoPickerItem = Pick<PickedMedia, "key" | "uri" | "mediaType">;

@@ -3,9 +3,9 @@ import { ScrollView, StyleSheet, View } from "react-native";
 import { t } from "@/i18n";
 import { lightPalette, radius, usePalette } from "@/theme";
 
-import { AppText } from "../text/AppText";
-import { Icon, type IconName } from "../icons/Icon";
 import { PressableScale } from "../buttons/PressableScale";
+import { Icon, type IconName } from "../icons/Icon";
+import { AppText } from "../text/AppText";
 
 export type SegmentItem = { key: string; label: string; count?: number };
 export type ChipItem = { key: string; label: string };
@@ -36,6 +36,7 @@ export function SegmentedTabs({
             wrapperStyle={styles.tabShare}
             onPress={() => onChange(item.key)}
             accessibilityRole="tab"
+            accessibilityLabel={item.count !== undefined ? `${item.label} ${item.count}` : item.label}
             accessibilityState={{ selected }}
             style={[styles.tab, selected ? { backgroundColor: palette.semantic.header } : null]}
           >
@@ -85,6 +86,7 @@ export function FilterChips(props: FilterChipsProps) {
             key={item.key}
             onPress={() => press(item.key)}
             accessibilityRole="button"
+            accessibilityLabel={item.label}
             accessibilityState={{ selected }}
             style={[
               styles.chip,
@@ -130,6 +132,7 @@ export function ChoiceTiles({
             wrapperStyle={styles.tileShare}
             onPress={() => onChange(item.key)}
             accessibilityRole="radio"
+            accessibilityLabel={item.label}
             accessibilityState={{ selected }}
             style={[
               styles.tile,

@@ -4,7 +4,7 @@ import { act, render, screen } from "@testing-library/react-native";
 
 import { darkPalette, lightPalette, setThemePreference } from "@/theme";
 
-import { AppText, startTextAlign, textVariants, type TextTone } from "./AppText";
+import { AppText, startTextAlign, type TextTone, textVariants } from "./AppText";
 import { Ltr } from "./display";
 
 const styleOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);

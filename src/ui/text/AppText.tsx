@@ -3,7 +3,7 @@ import { Platform, StyleSheet, Text, type TextProps, type TextStyle } from "reac
 import { isRTL } from "@/i18n";
 import { fonts, fontSize, usePalette } from "@/theme";
 
-import { iconToneColor, type IconTone } from "../icons/Icon";
+import { type IconTone, iconToneColor } from "../icons/Icon";
 
 export type TextVariant =
   | "display"

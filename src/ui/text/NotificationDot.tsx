@@ -1,4 +1,4 @@
-import { StyleSheet, View, type ColorValue } from "react-native";
+import { type ColorValue, StyleSheet, View } from "react-native";
 
 import { t } from "@/i18n";
 import { usePalette } from "@/theme";

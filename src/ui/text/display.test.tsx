@@ -1,7 +1,7 @@
 import { StyleSheet, View } from "react-native";
-import { getAnimatedStyle } from "react-native-reanimated";
 
 import { act, isHiddenFromAccessibility, render, screen } from "@testing-library/react-native";
+import { getAnimatedStyle } from "react-native-reanimated";
 
 import { lightPalette } from "@/theme";
 

@@ -1,12 +1,13 @@
 import { useEffect } from "react";
-import { StyleSheet, Text, View, type TextProps, type TextStyle } from "react-native";
+import { StyleSheet, Text, type TextProps, type TextStyle, View } from "react-native";
+
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from "react-native-reanimated";
 
 import { t } from "@/i18n";
-import { layoutDirection, radius, springConfig, usePalette, type Palette } from "@/theme";
+import { layoutDirection, type Palette, radius, springConfig, usePalette } from "@/theme";
 
-import { AppText, type TextTone } from "./AppText";
 import { Icon, type IconName, type IconTone } from "../icons/Icon";
+import { AppText, type TextTone } from "./AppText";
 
 export type BadgeTone = "info" | "points" | "success" | "neutral" | "gold" | "danger" | "brand";
 

@@ -1,0 +1,1 @@
+export type { PickedMedia, PickedMediaType } from "./media";
