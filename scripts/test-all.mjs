@@ -53,11 +53,15 @@ if (unit) {
 
 rmSync(webResults, { force: true });
 const webOk = run("test:web");
-const web = existsSync(webResults) ? readJson(webResults) : null;
+// Playwright's JSON report. The checks run without retries; should retries be turned on,
+// a check that passes only on a second try still counts as failed. Skipped ones count as neither.
+const web = existsSync(webResults) ? readJson(webResults)?.stats : null;
 if (web) {
-  passed += web.passed;
-  failed += web.failed;
-  if (!webOk && web.failed === 0) failed += 1;
+  const webFailed = web.unexpected + web.flaky;
+  passed += web.expected;
+  failed += webFailed;
+  // A server that does not start or a broken config fails the run without failing a check.
+  if (!webOk && webFailed === 0) failed += 1;
 } else {
   failed += 1;
 }

@@ -1,15 +1,16 @@
+import { type ReactNode, useEffect } from "react";
 import { StyleSheet } from "react-native";
 
-import type { ReactNode } from "react";
 import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { KeyboardProvider } from "react-native-keyboard-controller";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
-import { direction } from "@/i18n";
+import { applyDocumentLanguage, direction, language } from "@/i18n";
 import { layoutDirection } from "@/theme";
 
 /** The providers every screen needs, outermost first. Tests mount the same tree. */
 export function AppProviders({ children }: { children: ReactNode }) {
+  useEffect(() => applyDocumentLanguage(language), []);
   return (
     <GestureHandlerRootView style={styles.root}>
       <KeyboardProvider>

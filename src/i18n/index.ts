@@ -1,6 +1,7 @@
 export type { MessageNamespace, MessageTree, PluralGroup } from "./catalogue";
 export { defineMessages, isPluralGroup } from "./catalogue";
 export { isDevHost, saveDevHostLanguage } from "./devHost";
+export { applyDocumentLanguage } from "./documentLanguage";
 export type { DateInput } from "./format";
 export { createFormatters, formatNumber, formatTicketNo } from "./format";
 export { formatClock, formatCompactNumber, formatRelativeTime } from "./formats";

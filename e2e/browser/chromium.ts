@@ -1,9 +1,8 @@
 import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
 
-import { chromium } from "playwright-core";
-
-function findChromium() {
+// There is no browser download on these machines: use the system Chromium.
+export function findChromium(): string {
   const fromSetting = process.env.CHROMIUM_PATH;
   if (fromSetting) {
     if (!existsSync(fromSetting)) throw new Error(`CHROMIUM_PATH points at a missing file: ${fromSetting}`);
@@ -11,7 +10,7 @@ function findChromium() {
   }
   for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
     try {
-      const found = execFileSync("which", [name], { encoding: "utf8" }).trim();
+      const found = execFileSync("which", [name], { encoding: "utf8", stdio: ["ignore", "pipe", "ignore"] }).trim();
       if (found) return found;
     } catch {
       // not on PATH; try the next name
@@ -20,11 +19,10 @@ function findChromium() {
   throw new Error("No Chromium found: install it or set CHROMIUM_PATH");
 }
 
-export function launchBrowser() {
-  return chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    // This machine has no network beyond loopback; keep Chromium from dialling out.
-    args: ["--disable-gpu", "--disable-background-networking", "--disable-component-update", "--no-first-run"],
-  });
-}
+// This machine has no network beyond loopback; keep Chromium from dialling out.
+export const chromiumArgs = [
+  "--disable-gpu",
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--no-first-run",
+];

@@ -1,0 +1,49 @@
+import type { BackendContext } from "./http";
+import { fail, notFound } from "./http";
+import type { Membership, Organization, User } from "./state";
+
+export const isAdmin = (ctx: BackendContext, userId: string): boolean =>
+  ctx.state.users.some((user) => user.id === userId && user.is_super_admin);
+
+export function requireAdmin(ctx: BackendContext, userId: string): void {
+  if (!isAdmin(ctx, userId)) fail(403, "Only the platform admin can do this");
+}
+
+export const findOrg = (ctx: BackendContext, orgId: string): Organization | undefined =>
+  ctx.state.organizations.find((org) => org.id === orgId);
+
+export const orgOr404 = (ctx: BackendContext, orgId: string): Organization =>
+  findOrg(ctx, orgId) ?? notFound("Community");
+
+export const findUser = (ctx: BackendContext, userId: string | null | undefined): User | undefined =>
+  userId ? ctx.state.users.find((user) => user.id === userId) : undefined;
+
+export const membershipOf = (ctx: BackendContext, userId: string, orgId: string): Membership | undefined =>
+  ctx.state.memberships.find(
+    (membership) => membership.user_id === userId && membership.org_id === orgId && membership.status !== "rejected",
+  );
+
+export function approvedMembership(ctx: BackendContext, userId: string, orgId: string): Membership | undefined {
+  const membership = membershipOf(ctx, userId, orgId);
+  return membership?.status === "approved" ? membership : undefined;
+}
+
+// A platform administrator holds every leader right inside any community.
+export const isLeaderOf = (ctx: BackendContext, userId: string, orgId: string): boolean =>
+  isAdmin(ctx, userId) || approvedMembership(ctx, userId, orgId)?.role === "leader";
+
+export function canInvite(ctx: BackendContext, userId: string, orgId: string): boolean {
+  if (isLeaderOf(ctx, userId, orgId)) return true;
+  const membership = approvedMembership(ctx, userId, orgId);
+  return membership?.role === "staff" && membership.permissions.includes("approve_members");
+}
+
+export const belongsTo = (ctx: BackendContext, userId: string, orgId: string): boolean =>
+  isAdmin(ctx, userId) || approvedMembership(ctx, userId, orgId) !== undefined;
+
+// Each account owns at most one community.
+export const ownedCommunity = (ctx: BackendContext, userId: string): Organization | undefined =>
+  ctx.state.organizations.find((org) => org.owner_id === userId);
+
+export const userRoom = (userId: string) => `user:${userId}`;
+export const orgRoom = (orgId: string) => `org:${orgId}`;
