@@ -6,6 +6,7 @@ import { fail, iso, newId, readJson, text } from "./http";
 import { checkRedeem, redeemInvite, usableInvite } from "./invites";
 import { profileOf } from "./profile";
 import { currentUser, isLive, liveSessionOf, requireUser, rotateSession, sessionReply, startSession } from "./session";
+import { newUser } from "./state";
 
 export const MAX_LOGIN_FAILURES = 5;
 export const MIN_PASSWORD_LENGTH = 8;
@@ -62,23 +63,7 @@ export function authRoutes(ctx: BackendContext): Hono<Env> {
     const userId = newId();
     if (invite) checkRedeem(ctx, userId, invite);
     const communityName = wantsCommunity ? checkCommunityName(body.community_name) : undefined;
-    state.users.push({
-      id: userId,
-      phone,
-      password,
-      full_name: fullName,
-      is_super_admin: false,
-      avatar_url: null,
-      username: null,
-      bio: null,
-      city: null,
-      specialties: [],
-      intro_video_url: null,
-      notify_enabled: true,
-      notify_points: true,
-      show_points: true,
-      created_at: iso(ctx.now()),
-    });
+    state.users.push(newUser({ id: userId, phone, password, full_name: fullName, created_at: iso(ctx.now()) }));
     if (invite) redeemInvite(ctx, userId, invite);
     if (communityName !== undefined) requestCommunity(ctx, userId, communityName);
     return c.json(sessionReply(ctx, startSession(ctx, userId)), 201);

@@ -1,5 +1,5 @@
 import type { BackendState, CommunityTerm, Invite, Membership, Notification, Organization, User } from "./state";
-import { emptyState } from "./state";
+import { emptyState, newUser } from "./state";
 
 export type Scenario = "demo" | "empty";
 
@@ -106,24 +106,15 @@ export function seedState(scenario: Scenario, nowMs: number): BackendState {
   const at = (offsetMs: number) => new Date(nowMs + offsetMs).toISOString();
   const ids = demoIds.users;
 
-  const user = (id: string, account: DemoAccount, fullName: string, extra: Partial<User> = {}): User => ({
-    id,
-    phone: account.phone,
-    password: account.password,
-    full_name: fullName,
-    is_super_admin: false,
-    avatar_url: null,
-    username: null,
-    bio: null,
-    city: null,
-    specialties: [],
-    intro_video_url: null,
-    notify_enabled: true,
-    notify_points: true,
-    show_points: true,
-    created_at: at(-120 * DAY_MS),
-    ...extra,
-  });
+  const user = (id: string, account: DemoAccount, fullName: string, extra: Partial<User> = {}): User =>
+    newUser({
+      id,
+      phone: account.phone,
+      password: account.password,
+      full_name: fullName,
+      created_at: at(-120 * DAY_MS),
+      ...extra,
+    });
   state.users.push(
     user(ids.admin, demoAccounts.admin, "Mona Adel", { is_super_admin: true, username: "mona.admin" }),
     user(ids.leader, demoAccounts.leader, "أحمد حسن", {

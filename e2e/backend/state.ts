@@ -22,6 +22,25 @@ export type User = {
   created_at: string;
 };
 
+/** A new account with the profile a sign-up starts from. */
+export function newUser(
+  fields: Pick<User, "id" | "phone" | "password" | "full_name" | "created_at"> & Partial<User>,
+): User {
+  return {
+    is_super_admin: false,
+    avatar_url: null,
+    username: null,
+    bio: null,
+    city: null,
+    specialties: [],
+    intro_video_url: null,
+    notify_enabled: true,
+    notify_points: true,
+    show_points: true,
+    ...fields,
+  };
+}
+
 export type Organization = {
   id: string;
   name: string;
