@@ -1,6 +1,19 @@
+export {
+  ActionCancelledError,
+  cancelAction,
+  currentActionSignal,
+  isCancelled,
+  locked,
+  onActionCancelled,
+  type UndoStep,
+  useIsBusy,
+} from "./action";
 export { ACTIVE_ORG_KEY, readStoredActiveOrg, storeActiveOrg } from "./activeOrg";
 export { AppProviders } from "./AppProviders";
+export { BusyLayer } from "./BusyLayer";
 export { type BuildSettings, buildSettings } from "./config";
+export { isAlreadyRegisteredError, toUserError } from "./failures";
+export { type ActionFeedback, type DeferredDeleteRequest, useActionFeedback, useDeferredDelete } from "./feedback";
 export { useAppFonts } from "./fonts";
 export { api, ApiError, apiUrl, getAccessToken, pathSegment, query, REQUEST_TIMEOUT_MS } from "./http";
 export { queryClient, shouldRetryQuery } from "./queryClient";
@@ -15,5 +28,17 @@ export {
   type SessionReply,
   subscribeSession,
 } from "./session";
+export { clearSignedUrlCache, getPrivateFileUrl, SIGNED_URL_STALE_MS } from "./signedUrls";
 export { StartScreen } from "./StartScreen";
 export { requestUpdateSheet, subscribeUpdateRequests, updateRequestCount } from "./updateRequests";
+export {
+  type PrivateFileKind,
+  privateFileKind,
+  removePrivateFile,
+  removePublicUpload,
+  type UploadedFile,
+  uploadFile,
+  type UploadKind,
+  type UploadRequest,
+  type UploadTicket,
+} from "./uploads";

@@ -60,7 +60,7 @@ export { LogoutSheet } from "./sheet/LogoutSheet";
 export type { ShareInviteSheetProps } from "./sheet/ShareInviteSheet";
 export { ShareInviteSheet } from "./sheet/ShareInviteSheet";
 export type { InlineSheetProps, ModalSheetProps, SheetHandle, SheetProps } from "./sheet/Sheet";
-export { Sheet } from "./sheet/Sheet";
+export { registerSheetBusyCover, Sheet } from "./sheet/Sheet";
 export { settleTo } from "./sheet/sheetMotion";
 export type { SnapPoint } from "./sheet/sheetRules";
 export { BACKDROP_OPACITY, CLOSE_DISTANCE, CLOSE_VELOCITY, OFFSCREEN, resolveSnapHeights } from "./sheet/sheetRules";

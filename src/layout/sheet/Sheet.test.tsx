@@ -1,5 +1,5 @@
 import { createRef, useEffect } from "react";
-import { Text } from "react-native";
+import { Pressable, Text } from "react-native";
 
 import { State } from "react-native-gesture-handler";
 import { fireGestureHandler, getByGestureTestId } from "react-native-gesture-handler/jest-utils";
@@ -7,6 +7,7 @@ import { makeMutable } from "react-native-reanimated";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import type { ReactTestInstance } from "react-test-renderer";
 
+import { busyState } from "@/lib/busyState";
 import { t } from "@/i18n";
 
 import { act, fireEvent, renderWithProviders, screen } from "../../../jest/render";
@@ -276,6 +277,44 @@ describe("dragging a modal sheet", () => {
     advance(1000);
     drag(300, 2000);
     expect(onClose).not.toHaveBeenCalled();
+  });
+});
+
+describe("modal sheet while the blocking action runs", () => {
+  afterEach(() => act(() => busyState.set(false)));
+
+  it("ignores its scrim, the back button, a drag down and touches on its content until the action ends", () => {
+    const onClose = jest.fn();
+    const onPress = jest.fn();
+    renderWithProviders(
+      <Sheet visible onClose={onClose} snapPoints={[400]}>
+        <Pressable accessibilityRole="button" accessibilityLabel="save" onPress={onPress}>
+          <Text>save</Text>
+        </Pressable>
+      </Sheet>,
+    );
+    measure({ space: 700 });
+    advance(1000);
+    // While busy the content is also hidden from screen readers, so the queries have to look past that.
+    const all = { includeHiddenElements: true };
+    const tryEverything = () => {
+      fireEvent.press(screen.getByTestId("sheet.scrim", all));
+      act(() => screen.getByTestId("sheet.modal", all).props.onRequestClose());
+      drag(300, 2000);
+      fireEvent.press(screen.getByText("save", all));
+    };
+
+    act(() => busyState.set(true));
+    expect(screen.queryByText("save")).toBeNull();
+    tryEverything();
+    expect(onClose).not.toHaveBeenCalled();
+    expect(onPress).not.toHaveBeenCalled();
+
+    act(() => busyState.set(false));
+    advance(1000);
+    tryEverything();
+    expect(onClose).toHaveBeenCalledTimes(3);
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,4 +1,5 @@
 import {
+  type ComponentType,
   type ReactNode,
   type Ref,
   useCallback,
@@ -23,6 +24,7 @@ import Animated, {
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { scheduleOnRN } from "react-native-worklets";
 
+import { busyState, useBusyState } from "@/lib/busyState";
 import { direction, t } from "@/i18n";
 import { layoutDirection, radius, shadowValues, usePalette, useReducedMotion } from "@/theme";
 
@@ -52,6 +54,15 @@ export const DEFAULT_SHEET_CONTENT_CLASS = "gap-3 px-4 pt-4";
 
 const CORNER_RADIUS = 32;
 const UNDERLAY_HEIGHT = 240;
+
+// What core draws over the screens while its blocking action runs. A modal is a window of its own,
+// above that layer, so an open sheet draws the registered cover again inside its window.
+let busyCover: ComponentType | null = null;
+
+/** Sets the view a modal sheet draws over itself while the blocking action runs. */
+export function registerSheetBusyCover(cover: ComponentType | null): void {
+  busyCover = cover;
+}
 
 export type SheetHandle = {
   /** Moves to the snap at `index`; before the heights are known it only records the index. */
@@ -121,6 +132,11 @@ export function Sheet(props: SheetProps) {
   const palette = usePalette();
   const insets = useSafeAreaInsets();
   const reducedMotion = useReducedMotion();
+  // While the blocking action runs the sheet neither closes nor takes touches: the work may be its own.
+  const busy = useBusyState() && !inline;
+  const requestClose = useCallback(() => {
+    if (!busyState.get()) onClose?.();
+  }, [onClose]);
 
   const space = useSharedValue(0);
   const headerHeight = useSharedValue(0);
@@ -271,7 +287,7 @@ export function Sheet(props: SheetProps) {
     () =>
       Gesture.Pan()
         .withTestId(`${testID}.pan`)
-        .enabled(draggable)
+        .enabled(draggable && !busy)
         .onStart(() => {
           "worklet";
           dragging.set(true);
@@ -294,7 +310,7 @@ export function Sheet(props: SheetProps) {
           if (!outcome) return;
           if (outcome.kind === "close") {
             // It stays where it was let go until the owner closes it.
-            if (onClose) scheduleOnRN(onClose);
+            scheduleOnRN(requestClose);
             return;
           }
           offset.set(settleTo(0, velocity, reducedMotion));
@@ -306,9 +322,10 @@ export function Sheet(props: SheetProps) {
     [
       testID,
       draggable,
+      busy,
       inline,
       reducedMotion,
-      onClose,
+      requestClose,
       backdrop,
       dragStart,
       dragging,
@@ -398,6 +415,7 @@ export function Sheet(props: SheetProps) {
   }
 
   if (!layerShown) return null;
+  const BusyCover = busyCover;
 
   return (
     <Modal
@@ -407,22 +425,27 @@ export function Sheet(props: SheetProps) {
       animationType="none"
       statusBarTranslucent
       navigationBarTranslucent
-      onRequestClose={() => onClose?.()}
+      onRequestClose={requestClose}
     >
       {/* A modal is a window of its own: it needs its own gesture root, laid out in the language's direction. */}
       <GestureHandlerRootView style={styles.root}>
-        <KeyboardAvoidingView style={styles.fill}>
+        <KeyboardAvoidingView
+          style={styles.fill}
+          pointerEvents={busy ? "none" : "auto"}
+          importantForAccessibility={busy ? "no-hide-descendants" : "auto"}
+        >
           <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: palette.colors.black }, scrimStyle]}>
             <Pressable
               testID={`${testID}.scrim`}
               accessibilityRole="button"
               accessibilityLabel={t("common.states.closeMenu")}
               style={StyleSheet.absoluteFill}
-              onPress={() => onClose?.()}
+              onPress={requestClose}
             />
           </Animated.View>
           {sheet}
         </KeyboardAvoidingView>
+        {busy && BusyCover ? <BusyCover /> : null}
       </GestureHandlerRootView>
     </Modal>
   );
