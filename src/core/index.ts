@@ -9,6 +9,21 @@ export {
   useIsBusy,
 } from "./action";
 export { ACTIVE_ORG_KEY, readStoredActiveOrg, storeActiveOrg } from "./activeOrg";
+export {
+  ALERTS_TASK,
+  APP_UPDATE_KIND,
+  clearPhoneAlerts,
+  defineAlertsTask,
+  handleNotification,
+  isAppPath,
+  isPushActive,
+  markAlertsSeen,
+  NOTIFICATIONS_LIST,
+  type NotificationTap,
+  readNotificationTap,
+  showNewAlerts,
+} from "./alerts";
+export { enablePhoneAlerts, refreshPushToken, registerPushToken, unregisterPushToken } from "./alertsSetup";
 export { AppProviders } from "./AppProviders";
 export { BusyLayer } from "./BusyLayer";
 export { type BuildSettings, buildSettings } from "./config";
@@ -16,6 +31,7 @@ export { isAlreadyRegisteredError, toUserError } from "./failures";
 export { type ActionFeedback, type DeferredDeleteRequest, useActionFeedback, useDeferredDelete } from "./feedback";
 export { useAppFonts } from "./fonts";
 export { api, ApiError, apiUrl, getAccessToken, pathSegment, query, REQUEST_TIMEOUT_MS } from "./http";
+export { type RoomEvent, type RoomListener, rooms, sendToRoom, subscribeRoom } from "./live";
 export { queryClient, shouldRetryQuery } from "./queryClient";
 export {
   clearSession,
