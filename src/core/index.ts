@@ -25,6 +25,26 @@ export {
 } from "./alerts";
 export { enablePhoneAlerts, refreshPushToken, registerPushToken, unregisterPushToken } from "./alertsSetup";
 export { AppProviders } from "./AppProviders";
+export {
+  type AuthContext,
+  forgetSignedOutUser,
+  getProfile,
+  type Profile,
+  type Registration,
+  signInWithPhone,
+  signOut,
+  signUpWithPhone,
+  useAuth,
+} from "./auth";
+export { AuthProvider, type SignOutToWelcome, useSignOutToWelcome } from "./AuthProvider";
+export {
+  type Branding,
+  type BrandingState,
+  loadBranding,
+  saveBranding,
+  uploadCommunityLogo,
+  useBranding,
+} from "./branding";
 export { BusyLayer } from "./BusyLayer";
 export { type BuildSettings, buildSettings } from "./config";
 export { isAlreadyRegisteredError, toUserError } from "./failures";
@@ -32,7 +52,55 @@ export { type ActionFeedback, type DeferredDeleteRequest, useActionFeedback, use
 export { useAppFonts } from "./fonts";
 export { api, ApiError, apiUrl, getAccessToken, pathSegment, query, REQUEST_TIMEOUT_MS } from "./http";
 export { type RoomEvent, type RoomListener, rooms, sendToRoom, subscribeRoom } from "./live";
+export {
+  cancelMyCommunityRequest,
+  type CommunityBrandingPatch,
+  type CommunityRequest,
+  type CommunityTerm,
+  getApprovedMemberships,
+  getCommunityTerms,
+  getMyCommunityRequest,
+  listMyMemberships,
+  type Membership,
+  type MembershipRole,
+  type Organization,
+  orgKeys,
+  requestMyCommunity,
+  selectActiveOrgId,
+  setCommunityTerms,
+  updateCommunityBranding,
+} from "./org";
+export {
+  useCancelMyCommunityRequest,
+  useCommunityTerms,
+  useMyCommunityRequest,
+  useMyMemberships,
+  useRequestMyCommunity,
+  useSetCommunityTerms,
+} from "./orgHooks";
+export { type OrgContext, OrgProvider, useOrg } from "./OrgProvider";
 export { queryClient, shouldRetryQuery } from "./queryClient";
+export {
+  type AdminCommunity,
+  type AdminCommunityRequest,
+  adminKeys,
+  approveCommunityRequest,
+  createCommunity,
+  issueOwnerInvite,
+  listCommunities,
+  listCommunityRequests,
+  type NewCommunity,
+  type OwnerCode,
+  rejectCommunityRequest,
+  useApproveCommunityRequest,
+  useCommunities,
+  useCommunityRequests,
+  useCreateCommunity,
+  useIssueOwnerInvite,
+  useLoadCommunities,
+  useRejectCommunityRequest,
+} from "./registry";
+export type { OrgRights } from "./rights";
 export {
   clearSession,
   getSession,
