@@ -4,11 +4,13 @@ import { chromiumArgs, findChromium } from "./e2e/browser/chromium";
 import type { LanguageOption } from "./e2e/browser/fixtures";
 import { languageStorageKey } from "./src/i18n/language";
 
-// Fixed ports apart from the development ones (backend 4000, Expo 8081). The web export
-// is built against the backend port by `npm run test:web`; keep both in step.
-const backendPort = 4310;
-const webPort = 4311;
+// `npm run test:web` (scripts/test-web.mjs) picks the ports and builds the web export against
+// the backend's; the fixed fallbacks serve a run of `playwright test` on its own.
+const backendPort = Number(process.env.E2E_BACKEND_PORT) || 4310;
+const webPort = Number(process.env.E2E_WEB_PORT) || 4311;
+const webRoot = process.env.E2E_WEB_ROOT ?? "dist/web";
 const webUrl = `http://127.0.0.1:${webPort}`;
+process.env.E2E_BACKEND_URL = `http://127.0.0.1:${backendPort}`;
 
 export default defineConfig<LanguageOption>({
   testDir: "e2e/browser",
@@ -17,7 +19,9 @@ export default defineConfig<LanguageOption>({
   // A test that passes only on a second try is a fault to look at, not a pass.
   retries: 0,
   forbidOnly: !!process.env.CI,
-  fullyParallel: true,
+  // One backend serves every check and each check starts it over, so checks run one at a time.
+  fullyParallel: false,
+  workers: 1,
   timeout: 30_000,
   expect: { timeout: 10_000 },
   reporter: [["list"], ["json", { outputFile: "e2e/artifacts/web-results.json" }]],
@@ -55,7 +59,7 @@ export default defineConfig<LanguageOption>({
       gracefulShutdown: { signal: "SIGTERM", timeout: 3_000 },
     },
     {
-      command: `node e2e/static-server.mjs --root dist/web --port ${webPort}`,
+      command: `node e2e/static-server.mjs --root ${webRoot} --port ${webPort}`,
       url: webUrl,
       reuseExistingServer: false,
       timeout: 15_000,

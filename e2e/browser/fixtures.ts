@@ -12,6 +12,9 @@ export type LanguageOption = {
 };
 
 type Fixtures = {
+  /** The local backend the web export talks to, e.g. for signing in from a test. */
+  backendUrl: string;
+  backendReset: void;
   pageFaults: void;
   /** Saves a screenshot of the page as e2e/artifacts/<name>-<language>.png. */
   snapshot: (name: string) => Promise<void>;
@@ -19,6 +22,26 @@ type Fixtures = {
 
 export const test = base.extend<LanguageOption & Fixtures>({
   language: ["ar", { option: true }],
+
+  // Playwright reads the fixtures a fixture needs from this pattern, so it must be written even when empty.
+  // eslint-disable-next-line no-empty-pattern
+  backendUrl: async ({}, provide) => {
+    await provide(process.env.E2E_BACKEND_URL ?? "http://127.0.0.1:4310");
+  },
+
+  // Every check starts from the demo data: codes are single-use and an account signs in on one device.
+  backendReset: [
+    async ({ backendUrl }, provide) => {
+      const reply = await fetch(`${backendUrl}/__control/reset`, {
+        method: "POST",
+        headers: { "Content-Type": "application/json" },
+        body: JSON.stringify({ scenario: "demo" }),
+      });
+      if (!reply.ok) throw new Error(`backend reset failed: ${reply.status}`);
+      await provide();
+    },
+    { auto: true },
+  ],
 
   // A page error or a console error fails the test even when every assertion passed.
   pageFaults: [

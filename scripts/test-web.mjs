@@ -1,0 +1,46 @@
+// Builds the web export against a local backend on a free port and runs the browser checks on it.
+// Ports and the export folder are chosen per run, so two runs on one machine never collide.
+// Extra arguments go to Playwright: `npm run test:web -- e2e/browser/login.spec.ts`.
+import { spawnSync } from "node:child_process";
+import { rmSync } from "node:fs";
+import { createServer } from "node:net";
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once("error", reject);
+    server.listen(0, "127.0.0.1", () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+const backendPort = Number(process.env.E2E_BACKEND_PORT) || (await freePort());
+const webPort = Number(process.env.E2E_WEB_PORT) || (await freePort());
+const webRoot = `dist/web-${backendPort}`;
+const env = {
+  ...process.env,
+  EXPO_OFFLINE: "1",
+  EXPO_NO_TELEMETRY: "1",
+  E2E_BACKEND_PORT: String(backendPort),
+  E2E_WEB_PORT: String(webPort),
+  E2E_WEB_ROOT: webRoot,
+  TIVORA_API_BASE_URL: `http://127.0.0.1:${backendPort}`,
+};
+
+let status = 1;
+try {
+  const exported = spawnSync("npx", ["expo", "export", "--platform", "web", "--output-dir", webRoot], {
+    stdio: "inherit",
+    env,
+  });
+  if (exported.status === 0) {
+    status = spawnSync("npx", ["playwright", "test", ...process.argv.slice(2)], { stdio: "inherit", env }).status ?? 1;
+  } else {
+    status = exported.status ?? 1;
+  }
+} finally {
+  rmSync(webRoot, { recursive: true, force: true });
+}
+process.exitCode = status;
