@@ -5,19 +5,23 @@ import { spawnSync } from "node:child_process";
 import { rmSync } from "node:fs";
 import { createServer } from "node:net";
 
-function freePort() {
+// The usual port when it is free, else any free one.
+function freePort(preferred) {
   return new Promise((resolve, reject) => {
     const server = createServer();
-    server.once("error", reject);
-    server.listen(0, "127.0.0.1", () => {
+    server.once("error", (error) => {
+      if (preferred !== 0 && error.code === "EADDRINUSE") resolve(freePort(0));
+      else reject(error);
+    });
+    server.listen(preferred, "127.0.0.1", () => {
       const { port } = server.address();
       server.close(() => resolve(port));
     });
   });
 }
 
-const backendPort = Number(process.env.E2E_BACKEND_PORT) || (await freePort());
-const webPort = Number(process.env.E2E_WEB_PORT) || (await freePort());
+const backendPort = Number(process.env.E2E_BACKEND_PORT) || (await freePort(4310));
+const webPort = Number(process.env.E2E_WEB_PORT) || (await freePort(4311));
 const webRoot = `dist/web-${backendPort}`;
 const env = {
   ...process.env,
