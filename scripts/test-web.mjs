@@ -2,8 +2,10 @@
 // Ports and the export folder are chosen per run, so two runs on one machine never collide.
 // Extra arguments go to Playwright: `npm run test:web -- e2e/browser/login.spec.ts`.
 import { spawnSync } from "node:child_process";
-import { rmSync } from "node:fs";
+import { mkdirSync, rmSync } from "node:fs";
 import { createServer } from "node:net";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 
 // The usual port when it is free, else any free one.
 function freePort(preferred) {
@@ -23,8 +25,13 @@ function freePort(preferred) {
 const backendPort = Number(process.env.E2E_BACKEND_PORT) || (await freePort(4310));
 const webPort = Number(process.env.E2E_WEB_PORT) || (await freePort(4311));
 const webRoot = `dist/web-${backendPort}`;
+// A cache of its own: Metro's shared cache would keep a bundle built against another run's
+// backend address (the address is read from the environment by the app config).
+const cacheDir = join(tmpdir(), `tivora-web-${backendPort}`);
+mkdirSync(cacheDir, { recursive: true });
 const env = {
   ...process.env,
+  TMPDIR: cacheDir,
   EXPO_OFFLINE: "1",
   EXPO_NO_TELEMETRY: "1",
   E2E_BACKEND_PORT: String(backendPort),
@@ -46,5 +53,6 @@ try {
   }
 } finally {
   rmSync(webRoot, { recursive: true, force: true });
+  rmSync(cacheDir, { recursive: true, force: true });
 }
 process.exitCode = status;
