@@ -7,6 +7,8 @@ module.exports = {
   roots: ["<rootDir>/src", "<rootDir>/e2e", "<rootDir>/jest"],
   testMatch: ["**/*.test.ts", "**/*.test.tsx"],
   testPathIgnorePatterns: ["/node_modules/", "<rootDir>/e2e/browser/"],
+  // The root layout imports the stylesheet NativeWind compiles; tests need nothing of it.
+  moduleNameMapper: { "\\.css$": "<rootDir>/jest/styleStub.js" },
   moduleFileExtensions: ["ts", "tsx", "js", "jsx", "mjs", "json"],
   transform: {
     "\\.mjs$": "babel-jest",
