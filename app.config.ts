@@ -14,6 +14,18 @@ function listSetting(value: string | undefined, fallback: string[]): string[] {
     .filter((entry: string) => entry !== "");
 }
 
+// A download is trusted by its URL's host name alone, so an entry with a scheme, path or port
+// would never match one; such a list stops the build instead of quietly turning updates off.
+const hostName = /^(?=.{1,253}$)[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?)*$/;
+
+function hostListSetting(name: string, value: string | undefined, fallback: string[]): string[] {
+  return listSetting(value, fallback).map((entry) => {
+    const host = entry.toLowerCase();
+    if (!hostName.test(host)) throw new Error(`${name}: "${entry}" is not a host name`);
+    return host;
+  });
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: "Tivora",
@@ -89,7 +101,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     apiBaseUrl: setting(process.env.TIVORA_API_BASE_URL, "http://127.0.0.1:4000"),
     invitePageUrl: setting(process.env.TIVORA_INVITE_PAGE_URL, "http://127.0.0.1:4000"),
     downloadPageUrl: setting(process.env.TIVORA_DOWNLOAD_PAGE_URL, "http://127.0.0.1:4000/download"),
-    trustedDownloadHosts: listSetting(process.env.TIVORA_TRUSTED_DOWNLOAD_HOSTS, ["127.0.0.1", "localhost"]),
+    trustedDownloadHosts: hostListSetting("TIVORA_TRUSTED_DOWNLOAD_HOSTS", process.env.TIVORA_TRUSTED_DOWNLOAD_HOSTS, [
+      "127.0.0.1",
+      "localhost",
+    ]),
     eas: { projectId: setting(process.env.TIVORA_PUSH_PROJECT_ID, "00000000-0000-4000-8000-000000000000") },
   },
 });

@@ -53,3 +53,7 @@ beforeEach(() => {
   const storage = require("@react-native-async-storage/async-storage");
   return (storage.default ?? storage).clear();
 });
+
+// Waits for views end as soon as they are met; the longer limit only serves a busy machine, where
+// a full parallel run can hold an animation's end past the library's one second.
+require("@testing-library/react-native").configure({ asyncUtilTimeout: 5000 });

@@ -11,7 +11,7 @@ import { communityRoutes } from "./communities";
 import { fileRoutes } from "./files";
 import type { BackendContext, Env } from "./http";
 import { HttpError, readJson } from "./http";
-import { inviteRoutes } from "./invites";
+import { emitMembership, inviteRoutes } from "./invites";
 import { createLive } from "./live";
 import { meRoutes } from "./me";
 import { notificationRoutes } from "./notifications";
@@ -175,6 +175,19 @@ export async function createBackend(options: BackendOptions = {}): Promise<Backe
     const scenario = (await readJson(c)).scenario ?? options.scenario ?? "demo";
     if (scenario !== "demo" && scenario !== "empty") return c.json({ message: "Unknown scenario" }, 400);
     reset(scenario);
+    return c.body(null, 204);
+  });
+
+  // Until the community's own approval route exists: the owner's yes to a waiting join request, as the
+  // member's devices hear of it in the user's room.
+  app.post("/__control/approve-membership", async (c) => {
+    const { user_id: userId, org_id: orgId } = await readJson(c);
+    const membership = state.memberships.find(
+      (row) => row.user_id === userId && row.org_id === orgId && row.status === "pending",
+    );
+    if (!membership) return c.json({ message: "No join request waits for this user and community" }, 404);
+    membership.status = "approved";
+    emitMembership(ctx, membership, "UPDATE");
     return c.body(null, 204);
   });
 

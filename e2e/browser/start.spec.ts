@@ -3,17 +3,19 @@ import { expect, test, waitUntilStill } from "./fixtures";
 const directionOf = { ar: "rtl", en: "ltr" } as const;
 
 test.describe("start route", () => {
-  test("renders the app's name", async ({ page, snapshot }) => {
+  test("hands a visitor without a session on to the welcome screen", async ({ page, snapshot }) => {
     await page.goto("/");
-    const title = page.getByRole("heading", { name: "Tivora" });
+    await expect(page).toHaveURL(/\/welcome$/);
+    const title = page.getByRole("heading").first();
     await expect(title).toBeVisible();
+    await expect(page.getByTestId("splash")).toHaveCount(0);
     await waitUntilStill(title);
     await snapshot("start");
   });
 
-  test("draws the app's name in the app's own font", async ({ page }) => {
+  test("draws the first screen's heading in the app's own font", async ({ page }) => {
     await page.goto("/");
-    const title = page.getByRole("heading", { name: "Tivora" });
+    const title = page.getByRole("heading").first();
     await expect(title).toBeVisible();
     const family = await title.evaluate((element) => getComputedStyle(element).fontFamily.split(",")[0]!);
     const unquote = (name: string) => name.trim().replace(/^["']|["']$/g, "");
@@ -35,8 +37,8 @@ test.describe("start route", () => {
 
   test("lays the page out in the language's direction", async ({ page, language }) => {
     await page.goto("/");
-    const body = page.getByTestId("screen.body");
-    await expect(body).toBeVisible();
-    await expect(body).toHaveCSS("direction", directionOf[language]);
+    const title = page.getByRole("heading").first();
+    await expect(title).toBeVisible();
+    await expect(title).toHaveCSS("direction", directionOf[language]);
   });
 });

@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect } from "react";
 import { StyleSheet } from "react-native";
 
+import { QueryClientProvider } from "@tanstack/react-query";
 import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { KeyboardProvider } from "react-native-keyboard-controller";
 import { SafeAreaProvider } from "react-native-safe-area-context";
@@ -8,13 +9,38 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 import { applyDocumentLanguage, direction, language } from "@/i18n";
 import { layoutDirection } from "@/theme";
 
-/** The providers every screen needs, outermost first. Tests mount the same tree. */
+import { ToastProvider } from "@/layout";
+
+import { CameraProvider } from "@/domains/problems";
+
+import { AuthProvider } from "./AuthProvider";
+import { BusyLayer } from "./BusyLayer";
+import { OrgProvider } from "./OrgProvider";
+import { queryClient } from "./queryClient";
+
+/**
+ * The providers every screen lives in, outermost first; tests mount the same tree. The active
+ * community reads the sign-in state, and the toast is drawn after its children, so above the
+ * blocking action's cover.
+ */
 export function AppProviders({ children }: { children: ReactNode }) {
   useEffect(() => applyDocumentLanguage(language), []);
   return (
     <GestureHandlerRootView style={styles.root}>
-      <KeyboardProvider>
-        <SafeAreaProvider>{children}</SafeAreaProvider>
+      {/* The keyboard warm-up at start serves iOS only, which the app does not run on. */}
+      <KeyboardProvider preload={false}>
+        <SafeAreaProvider>
+          <QueryClientProvider client={queryClient}>
+            <AuthProvider>
+              <OrgProvider>
+                <ToastProvider>
+                  <CameraProvider>{children}</CameraProvider>
+                  <BusyLayer />
+                </ToastProvider>
+              </OrgProvider>
+            </AuthProvider>
+          </QueryClientProvider>
+        </SafeAreaProvider>
       </KeyboardProvider>
     </GestureHandlerRootView>
   );

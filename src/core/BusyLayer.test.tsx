@@ -5,7 +5,7 @@ import { t } from "@/i18n";
 import { trackUpload, type UploadHandle } from "@/ui";
 import { Sheet } from "@/layout";
 
-import { act, fireEvent, renderWithProviders, screen, within } from "../../jest/render";
+import { act, fireEvent, renderInFrame, screen, within } from "../../jest/render";
 import { currentActionSignal, locked } from "./action";
 import { BusyLayer } from "./BusyLayer";
 
@@ -47,7 +47,7 @@ const cancelLabel = t("common.uploads.cancel");
 
 describe("BusyLayer", () => {
   it("draws nothing while idle and, while an action runs, covers the screen as a modal region taking every touch", async () => {
-    renderWithProviders(<BusyLayer />);
+    renderInFrame(<BusyLayer />);
     expect(layer()).toBeNull();
 
     await startAction();
@@ -61,7 +61,7 @@ describe("BusyLayer", () => {
   });
 
   it("offers Cancel upload while files upload, cancels the action with it, and stays until the action ends", async () => {
-    renderWithProviders(<BusyLayer />);
+    renderInFrame(<BusyLayer />);
     await startAction();
     const first = startUpload();
     const second = startUpload();
@@ -81,7 +81,7 @@ describe("BusyLayer", () => {
 
   it("is drawn again inside an open modal sheet, whose window lies above it", async () => {
     const onClose = jest.fn();
-    renderWithProviders(
+    renderInFrame(
       <>
         <Sheet visible onClose={onClose}>
           <Text>sheet body</Text>

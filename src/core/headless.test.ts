@@ -1,5 +1,5 @@
 // The alerts task can start the app without a view: what it loads must not pull in views or navigation.
-const forbidden = ["expo-router", "@/ui", "@/layout", "./AppProviders", "./StartScreen"];
+const forbidden = ["expo-router", "@/ui", "@/layout", "./AppProviders", "./RootLayout"];
 
 it.each(["./http", "./session", "./activeOrg", "./updateRequests"])(
   "%s loads without anything that renders or navigates",

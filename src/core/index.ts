@@ -9,6 +9,7 @@ export {
   useIsBusy,
 } from "./action";
 export { ACTIVE_ORG_KEY, readStoredActiveOrg, storeActiveOrg } from "./activeOrg";
+export { AdminLayout } from "./AdminLayout";
 export {
   ALERTS_TASK,
   APP_UPDATE_KIND,
@@ -24,6 +25,8 @@ export {
   showNewAlerts,
 } from "./alerts";
 export { enablePhoneAlerts, refreshPushToken, registerPushToken, unregisterPushToken } from "./alertsSetup";
+export { AnimatedSplash, type AnimatedSplashProps } from "./AnimatedSplash";
+export { AppLayout } from "./AppLayout";
 export { AppProviders } from "./AppProviders";
 export {
   type AuthContext,
@@ -37,6 +40,21 @@ export {
   useAuth,
 } from "./auth";
 export { AuthProvider, type SignOutToWelcome, useSignOutToWelcome } from "./AuthProvider";
+export { BottomNav, type BottomNavProps, NavItem, type NavItemProps, useBottomNavInset } from "./BottomNav";
+export {
+  BACKGROUND_FADE_SHARE,
+  brandFlight,
+  fadeAfter,
+  type FlightTransform,
+  flightTransform,
+  HANDOVER_SHARE,
+  measureRect,
+  NAME_FADE_START,
+  NAME_SCALE,
+  type Rect,
+  reportRect,
+  SPLASH_LOGO_SIZE,
+} from "./brandFlight";
 export {
   type Branding,
   type BrandingState,
@@ -47,11 +65,63 @@ export {
 } from "./branding";
 export { BusyLayer } from "./BusyLayer";
 export { type BuildSettings, buildSettings } from "./config";
+export { DevPlaygroundScreen } from "./DevPlaygroundScreen";
+export { EntryLayout } from "./EntryLayout";
+export {
+  type EntryDecisionInput,
+  type EntryMembership,
+  type EntryRoute,
+  entryRoutePaths,
+  resolveEntryRoute,
+} from "./entryRoute";
+export { EntryScreenLayer, type EntryScreenLayerProps, EntryScreens } from "./EntryScreens";
+export { EntrySheetContent, type EntrySheetContentProps } from "./EntrySheetContent";
+export { EntryShell, type EntryShellProps } from "./EntryShell";
+export {
+  APP_LOGO_ASPECT,
+  BACK_ROW_HEIGHT,
+  COMMUNITY_LOGO_RADIUS,
+  COMPACT_FALLBACK_HEIGHT,
+  ENTRY_REFERENCE_HEIGHT,
+  ENTRY_REFERENCE_WIDTH,
+  KEYBOARD_RELEASE_MS,
+  LOGO_GAP,
+  MIN_LOGO_ROOM,
+  WELCOME_LOGO_GAP,
+  WELCOME_LOGO_HEIGHT,
+  WELCOME_PATH,
+} from "./entryShellRules";
+export { EntryStack } from "./EntryStack";
 export { isAlreadyRegisteredError, toUserError } from "./failures";
 export { type ActionFeedback, type DeferredDeleteRequest, useActionFeedback, useDeferredDelete } from "./feedback";
 export { useAppFonts } from "./fonts";
 export { api, ApiError, apiUrl, getAccessToken, pathSegment, query, REQUEST_TIMEOUT_MS } from "./http";
+export { IndexScreen } from "./IndexScreen";
 export { type RoomEvent, type RoomListener, rooms, sendToRoom, subscribeRoom } from "./live";
+export {
+  BAR_HEIGHT,
+  bottomNavInset,
+  CENTER_BUTTON_SIZE,
+  CENTER_RISE,
+  INSET_BASE,
+  type NavRouteName,
+  type NavTab,
+  navTabs,
+  NOTCH_RADIUS,
+  SHOULDER_RUN,
+  showsCenterButton,
+} from "./navRules";
+export {
+  type AppNotification,
+  getNotifications,
+  markAllNotificationsRead,
+  markNotificationRead,
+  notificationIcon,
+  notificationKeys,
+  notificationLink,
+  useNotifications,
+} from "./notifications";
+export { NotificationsScreen } from "./NotificationsScreen";
 export {
   cancelMyCommunityRequest,
   type CommunityBrandingPatch,
@@ -101,6 +171,8 @@ export {
   useRejectCommunityRequest,
 } from "./registry";
 export type { OrgRights } from "./rights";
+export { RootLayout } from "./RootLayout";
+export { RootNavigator, type RootNavigatorProps, useRouteLogger } from "./RootNavigator";
 export {
   clearSession,
   getSession,
@@ -113,7 +185,50 @@ export {
   subscribeSession,
 } from "./session";
 export { clearSignedUrlCache, getPrivateFileUrl, SIGNED_URL_STALE_MS } from "./signedUrls";
-export { StartScreen } from "./StartScreen";
+export {
+  APP_LOGO_BOX_SIZE,
+  FLIGHT_TARGET_STEP_MS,
+  FLIGHT_TARGET_WAIT_MS,
+  NATIVE_SPLASH_LIMIT_MS,
+  SPLASH_MIN_SHOWN_MS,
+  type SplashExitInput,
+  type SplashExitStep,
+  splashExitStep,
+} from "./splashRules";
+export { TabsLayout } from "./TabsLayout";
+export { planTap, type ScreenTap, type TapContext, type TapPlan, useNotificationTaps } from "./tapRouting";
+export {
+  ApkMismatchError,
+  cachedApk,
+  deleteStaleApks,
+  downloadApk,
+  hashFile,
+  installApk,
+  installedVersionCode,
+  keepIfExpected,
+  type UpdateFile,
+} from "./update/apkFiles";
+export { ApkUpdateSheet, InstallActions, type InstallActionsProps, InstallProgress } from "./update/ApkUpdateSheet";
+export { fetchLatestRelease, useApkUpdate, useUpdateRequests } from "./update/release";
+export {
+  apkCodeOf,
+  apkFileName,
+  appUpdateKeys,
+  type InstallFailure,
+  type InstallState,
+  isExpectedApk,
+  isNewerRelease,
+  isStaleApk,
+  isTrustedDownloadUrl,
+  type LatestRelease,
+  megabytes,
+  parseVersionCode,
+  progressFraction,
+  type Release,
+  RELEASE_STALE_MS,
+  safeDownloadUrl,
+} from "./update/rules";
+export { type ApkInstaller, useApkInstaller } from "./update/useApkInstaller";
 export { requestUpdateSheet, subscribeUpdateRequests, updateRequestCount } from "./updateRequests";
 export {
   type PrivateFileKind,
@@ -126,3 +241,6 @@ export {
   type UploadRequest,
   type UploadTicket,
 } from "./uploads";
+export { useEntryRoute } from "./useEntryRoute";
+export { useEntrySwitch } from "./useEntrySwitch";
+export { usePhoneAlerts } from "./usePhoneAlerts";

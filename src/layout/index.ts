@@ -64,6 +64,8 @@ export { registerSheetBusyCover, Sheet } from "./sheet/Sheet";
 export { settleTo } from "./sheet/sheetMotion";
 export type { SnapPoint } from "./sheet/sheetRules";
 export { BACKDROP_OPACITY, CLOSE_DISTANCE, CLOSE_VELOCITY, OFFSCREEN, resolveSnapHeights } from "./sheet/sheetRules";
+export type { RoutePlaceholderProps } from "./states/RoutePlaceholder";
+export { RoutePlaceholder } from "./states/RoutePlaceholder";
 export type {
   BreadcrumbItem,
   EmptyStateProps,

@@ -1,1 +1,1 @@
-export { StartScreen as default } from "@/core";
+export { IndexScreen as default } from "@/core";

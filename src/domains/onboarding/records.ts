@@ -29,8 +29,8 @@ export type InvitePreview = {
 /** Why a previewed code cannot be used. */
 export type InviteIssue = "invalid" | "used" | "revoked" | "expired";
 
-/** One item of a community's terms. */
-export type CommunityTerm = { title: string; body: string };
+// The same record the active-community calls exchange.
+export type { CommunityTerm } from "@/core";
 
 /** The outcome of a run of bulk work; `firstError` is the reason of the first failed item, in list order. */
 export type BulkResult = { done: number; failed: number; firstError?: unknown };

@@ -1,1 +1,15 @@
+export type { CameraProviderProps } from "./CameraProvider";
+export { CameraProvider } from "./CameraProvider";
+export { EditProblemScreen } from "./EditProblemScreen";
+export { FaultTypesScreen } from "./FaultTypesScreen";
+export { HomeScreen } from "./HomeScreen";
 export type { PickedMedia, PickedMediaType } from "./media";
+export { formatMemberCount } from "./memberCount";
+export { MyProblemDetailsScreen } from "./MyProblemDetailsScreen";
+export { MyProblemsScreen } from "./MyProblemsScreen";
+export { NewProblemScreen } from "./NewProblemScreen";
+export { OpenProblemsScreen } from "./OpenProblemsScreen";
+export { PopularFaultsScreen } from "./PopularFaultsScreen";
+export { ProblemDetailsScreen } from "./ProblemDetailsScreen";
+export { SolvedProblemScreen } from "./SolvedProblemScreen";
+export { SolvedProblemsScreen } from "./SolvedProblemsScreen";

@@ -14,7 +14,7 @@ const complete: readonly (readonly [MessageNamespaceName, number])[] = [
   ["courses", 142],
   ["errors", 32],
   ["home", 29],
-  ["invites", 179],
+  ["invites", 180],
   ["nav", 5],
   ["problems", 200],
   ["profile", 61],

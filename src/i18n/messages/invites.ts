@@ -223,6 +223,7 @@ export const invites = defineMessages({
     },
     accept: {
       openFailed: "مش قادرين نفتح الدعوة",
+      loadFailed: "حسابك اتعمل، بس لسه معرفناش نحمّله. جرّب تاني كمان شوية.",
       ownerTitle: "هتبقى مالك مجتمع {{org}} 🎉",
       memberTitle: "عندك دعوة لمجتمع {{org}} 🎉",
       ownerBody: "{{inviter}} اختارك تدير المجتمع. اقبل الدعوة وهتبقى المالك على طول.",
@@ -457,6 +458,7 @@ export const invites = defineMessages({
     },
     accept: {
       openFailed: "We couldn't open the invite",
+      loadFailed: "Your account was created, but we couldn't load it yet. Try again in a moment.",
       ownerTitle: "You'll own {{org}} 🎉",
       memberTitle: "You're invited to {{org}} 🎉",
       ownerBody: "{{inviter}} picked you to run the community. Accept and you become the owner.",

@@ -7,7 +7,11 @@ import { screenBottomSpace, screenTopInset } from "./frameRules";
 import { Screen } from "./Screen";
 
 let mockFocused = true;
-jest.mock("expo-router", () => ({ useIsFocused: () => mockFocused }));
+// The providers load the app's navigators, which build on the router's layout context.
+jest.mock("expo-router", () => ({
+  withLayoutContext: jest.requireActual("expo-router").withLayoutContext,
+  useIsFocused: () => mockFocused,
+}));
 
 const layout = (height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width: 360, height } } });
 

@@ -5,7 +5,9 @@ import { DarkHeader, HeaderBar, type HeaderStatItem, HeaderStats } from "./heade
 
 let mockNavigatorKind: string | undefined = "stack";
 const mockRouter = { canGoBack: jest.fn(() => false), back: jest.fn(), replace: jest.fn() };
+// The providers load the app's navigators, which build on the router's layout context.
 jest.mock("expo-router", () => ({
+  withLayoutContext: jest.requireActual("expo-router").withLayoutContext,
   useNavigation: () => ({ getState: () => (mockNavigatorKind ? { type: mockNavigatorKind } : undefined) }),
   get router() {
     return mockRouter;

@@ -8,7 +8,7 @@ import type { ReactTestInstance } from "react-test-renderer";
 
 import { t } from "@/i18n";
 
-import { act, fireEvent, renderWithProviders, screen } from "../../../jest/render";
+import { act, fireEvent, renderInFrame, screen } from "../../../jest/render";
 import { type ToastApi, ToastProvider, useToast, useToastClearance } from "./ToastProvider";
 
 let mockReducedMotion = false;
@@ -30,7 +30,7 @@ function Bar({ height, active }: { height: number; active: boolean }) {
 }
 
 function mount(children?: ReactNode) {
-  return renderWithProviders(
+  return renderInFrame(
     <ToastProvider>
       <Catch />
       {children}
@@ -158,7 +158,7 @@ describe("toast lifetime", () => {
     );
     expect(api).toBe(first);
     jest.spyOn(console, "error").mockImplementation(() => {});
-    expect(() => renderWithProviders(<Catch />)).toThrow("useToast must be used inside ToastProvider");
+    expect(() => renderInFrame(<Catch />)).toThrow("useToast must be used inside ToastProvider");
   });
 });
 

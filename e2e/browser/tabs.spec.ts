@@ -1,0 +1,96 @@
+import type { Page } from "@playwright/test";
+
+import { expect, test, waitUntilStill } from "./fixtures";
+
+const texts = {
+  ar: {
+    phone: "رقم الموبايل",
+    password: "كلمة المرور",
+    logIn: "تسجيل الدخول",
+    loginTitle: "أهلاً بيك تاني 👋",
+    community: "ورشة المعادي",
+    rewards: "المكافآت",
+    settings: "الإعدادات",
+    profile: "حسابي",
+    postProblem: "اطرح مشكلة",
+  },
+  en: {
+    phone: "Mobile number",
+    password: "Password",
+    logIn: "Log in",
+    loginTitle: "Welcome back 👋",
+    community: "ورشة المعادي",
+    rewards: "Rewards",
+    settings: "Settings",
+    profile: "Profile",
+    postProblem: "Post a problem",
+  },
+} as const;
+
+// The demo member of ورشة المعادي, whose community's leader has accepted its terms: straight into the app.
+const member = { typed: "01200000004", password: "Member#2026" };
+
+async function signIn(page: Page, language: keyof typeof texts): Promise<void> {
+  const t = texts[language];
+  await page.goto("/login");
+  await expect(page.getByText(t.loginTitle, { exact: true })).toBeVisible();
+  await page.getByLabel(t.phone, { exact: true }).fill(member.typed);
+  await page.getByLabel(t.password, { exact: true }).fill(member.password);
+  await page.getByRole("button", { name: t.logIn, exact: true }).click();
+}
+
+const tabNames = async (page: Page) =>
+  page.getByRole("tab").evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute("aria-label")));
+
+test.describe("the tab bar", () => {
+  test("a signed-in member sees the four tabs, the community on the home tab, and each tab opens its screen", async ({
+    page,
+    language,
+    snapshot,
+  }) => {
+    const t = texts[language];
+    await signIn(page, language);
+
+    const bar = page.getByTestId("bottomNav");
+    const home = page.getByRole("tab", { name: t.community, exact: true });
+    await expect(home).toBeVisible();
+    await expect.poll(() => tabNames(page)).toEqual([t.community, t.rewards, t.settings, t.profile]);
+    await expect(home).toHaveAttribute("aria-selected", "true");
+    const postProblem = page.getByRole("button", { name: t.postProblem, exact: true });
+    await expect(postProblem).toBeVisible();
+    await waitUntilStill(bar);
+    await snapshot("tabs-home");
+
+    // The bar reads in the language's direction: home at the right in Arabic, at the left in English.
+    const homeBox = (await home.boundingBox())!;
+    const rewardsBox = (await page.getByRole("tab", { name: t.rewards, exact: true }).boundingBox())!;
+    if (language === "ar") expect(homeBox.x).toBeGreaterThan(rewardsBox.x);
+    else expect(homeBox.x).toBeLessThan(rewardsBox.x);
+    // The selected home tab with the community takes twice the rewards tab's width.
+    expect(homeBox.width / rewardsBox.width).toBeCloseTo(2, 1);
+    // The centre button sits in the middle of the bar, its centre on the bar's top edge.
+    const viewport = page.viewportSize()!;
+    const buttonBox = (await postProblem.boundingBox())!;
+    const barBox = (await bar.boundingBox())!;
+    expect(buttonBox.x + buttonBox.width / 2).toBeCloseTo(viewport.width / 2, 0);
+    expect(buttonBox.y + buttonBox.height / 2).toBeCloseTo(barBox.y + 28, 0);
+    expect(barBox.y + barBox.height).toBeCloseTo(viewport.height, 0);
+
+    for (const [label, path, withButton] of [
+      [t.rewards, "/rewards", true],
+      [t.settings, "/settings", false],
+      [t.profile, "/profile", false],
+      [t.community, "/", true],
+    ] as const) {
+      await page.getByRole("tab", { name: label, exact: true }).click();
+      await expect(page).toHaveURL(new RegExp(`${path === "/" ? "/$" : `${path}$`}`));
+      await expect(page.getByRole("tab", { name: label, exact: true })).toHaveAttribute("aria-selected", "true");
+      if (path !== "/") await expect(page.getByRole("heading", { name: label, exact: true })).toBeVisible();
+      await expect(postProblem).toHaveCount(withButton ? 1 : 0);
+      if (path === "/profile") {
+        await waitUntilStill(page.getByRole("heading", { name: label, exact: true }));
+        await snapshot("tabs-profile");
+      }
+    }
+  });
+});

@@ -1,0 +1,1 @@
+export { LeaderChannelScreen } from "./LeaderChannelScreen";

@@ -1,0 +1,1 @@
+export { ProblemChatScreen } from "./ProblemChatScreen";

@@ -1,0 +1,2 @@
+export { BrandingSettingsScreen } from "./BrandingSettingsScreen";
+export { InvitesScreen } from "./InvitesScreen";

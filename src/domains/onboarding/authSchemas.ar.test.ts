@@ -1,0 +1,19 @@
+/** @language ar */
+import { loginSchema, registerSchema } from "./authSchemas";
+
+// The rules resolve their texts once, at load, in the language the app runs in.
+it("words every refusal in Arabic", () => {
+  const login = loginSchema.safeParse({ phone: "13", password: "1234567" });
+  const register = registerSchema.safeParse({
+    fullName: "ا",
+    phone: "1000000002",
+    password: "12345678",
+    confirmPassword: "",
+  });
+  expect([...(login.error?.issues ?? []), ...(register.error?.issues ?? [])].map((issue) => issue.message)).toEqual([
+    "رقم الموبايل مش صحيح",
+    "كلمة المرور لازم 8 حروف على الأقل",
+    "اكتب الاسم الكامل",
+    "تأكيد كلمة المرور مش مطابق",
+  ]);
+});

@@ -1,0 +1,4 @@
+export const nativeSplash = {
+  hold: jest.fn(() => undefined),
+  hide: jest.fn(() => undefined),
+};

@@ -1,0 +1,3 @@
+export const systemBackground = {
+  set: jest.fn((_color: string) => undefined),
+};

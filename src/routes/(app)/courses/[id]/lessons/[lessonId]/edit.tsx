@@ -1,0 +1,1 @@
+export { EditLessonScreen as default } from "@/domains/courses";

@@ -1,0 +1,1 @@
+export { NewLessonScreen as default } from "@/domains/courses";

@@ -1,0 +1,1 @@
+export { ManageCourseScreen as default } from "@/domains/courses";

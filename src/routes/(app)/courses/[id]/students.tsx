@@ -1,0 +1,1 @@
+export { CourseStudentsScreen as default } from "@/domains/courses";

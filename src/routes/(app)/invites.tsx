@@ -1,0 +1,1 @@
+export { InvitesScreen as default } from "@/domains/community";

@@ -1,0 +1,1 @@
+export { LeaderChannelScreen as default } from "@/domains/channel";

@@ -1,0 +1,1 @@
+export { EditProblemScreen as default } from "@/domains/problems";

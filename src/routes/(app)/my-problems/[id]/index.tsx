@@ -1,0 +1,1 @@
+export { MyProblemDetailsScreen as default } from "@/domains/problems";

@@ -1,0 +1,1 @@
+export { MyProblemsScreen as default } from "@/domains/problems";

@@ -1,0 +1,1 @@
+export { PaymentReturnScreen as default } from "@/domains/courses";

@@ -1,0 +1,1 @@
+export { PopularFaultsScreen as default } from "@/domains/problems";

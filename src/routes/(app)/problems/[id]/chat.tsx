@@ -1,0 +1,1 @@
+export { ProblemChatScreen as default } from "@/domains/chat";

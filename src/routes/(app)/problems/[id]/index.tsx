@@ -1,0 +1,1 @@
+export { ProblemDetailsScreen as default } from "@/domains/problems";

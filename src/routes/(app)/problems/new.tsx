@@ -1,0 +1,1 @@
+export { NewProblemScreen as default } from "@/domains/problems";

@@ -1,0 +1,1 @@
+export { OpenProblemsScreen as default } from "@/domains/problems";

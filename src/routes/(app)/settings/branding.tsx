@@ -1,0 +1,1 @@
+export { BrandingSettingsScreen as default } from "@/domains/community";

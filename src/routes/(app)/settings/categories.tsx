@@ -1,0 +1,1 @@
+export { FaultTypesScreen as default } from "@/domains/problems";

@@ -1,0 +1,1 @@
+export { PasswordSettingsScreen as default } from "@/domains/account";

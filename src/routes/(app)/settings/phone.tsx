@@ -1,0 +1,1 @@
+export { PhoneSettingsScreen as default } from "@/domains/account";

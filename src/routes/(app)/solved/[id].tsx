@@ -1,0 +1,1 @@
+export { SolvedProblemScreen as default } from "@/domains/problems";

@@ -1,0 +1,1 @@
+export { SolvedProblemsScreen as default } from "@/domains/problems";

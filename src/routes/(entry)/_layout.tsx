@@ -1,0 +1,1 @@
+export { EntryLayout as default } from "@/core";

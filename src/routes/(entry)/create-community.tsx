@@ -1,0 +1,1 @@
+export { CreateCommunityScreen as default } from "@/domains/onboarding";

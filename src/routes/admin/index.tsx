@@ -1,0 +1,1 @@
+export { CommunitiesScreen as default } from "@/domains/onboarding";

@@ -1,0 +1,1 @@
+export { NewCommunityScreen as default } from "@/domains/onboarding";

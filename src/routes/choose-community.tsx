@@ -1,0 +1,1 @@
+export { ChooseCommunityScreen as default } from "@/domains/onboarding";

@@ -1,0 +1,1 @@
+export { CommunityRequestScreen as default } from "@/domains/onboarding";

@@ -1,0 +1,1 @@
+export { CommunityTermsScreen as default } from "@/domains/onboarding";

@@ -1,0 +1,1 @@
+export { DevPlaygroundScreen as default } from "@/core";
