@@ -1,21 +1,13 @@
 import "react-native-reanimated";
 
-import { Text } from "react-native";
-
-import { act, fireEvent, renderRouter, screen, waitFor, within } from "expo-router/testing-library";
+import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
 
 import { keyValueStore } from "@/lib/keyValueStore";
 
-import { type Backend, createBackend, demoAccounts, demoIds } from "../../e2e/backend";
+import { demoIds } from "../../e2e/backend";
 import { ACTIVE_ORG_KEY } from "./activeOrg";
-import { AppLayout } from "./AppLayout";
-import { AppProviders } from "./AppProviders";
 import { brandFlight } from "./brandFlight";
-import { buildSettings } from "./config";
-import { useOrg } from "./OrgProvider";
-import { queryClient } from "./queryClient";
-import { clearSession, saveSession } from "./session";
-import { TabsLayout } from "./TabsLayout";
+import { selectedLabel, startTabsBackend, tabLabels } from "./tabsTestkit";
 
 // The test renderer lays nothing out; views measure where a test says they lie.
 const { measureInWindow } = jest.requireActual("@react-native/jest-preset/jest/MockNativeMethods").default as {
@@ -28,61 +20,12 @@ jest.mock("react-native-reanimated", () => jest.requireActual("react-native-rean
 jest.mock("@/lib/notifications");
 jest.mock("@/lib/backgroundTask");
 
-// Each screen also says when the active-community state has settled, which a tab bar without a
-// community cannot show.
-const screenOf = (name: string) =>
-  function TabScreen() {
-    const { isLoading } = useOrg();
-    return <Text testID={isLoading ? undefined : "org.settled"}>{`${name} screen`}</Text>;
-  };
-
-const routes = {
-  "(app)/_layout": AppLayout,
-  "(app)/(tabs)/_layout": TabsLayout,
-  "(app)/(tabs)/index": screenOf("home"),
-  "(app)/(tabs)/rewards": screenOf("rewards"),
-  "(app)/(tabs)/settings": screenOf("settings"),
-  "(app)/(tabs)/profile": screenOf("profile"),
-  "(app)/problems/new": screenOf("new problem"),
-};
-
-let backend: Backend;
-
-beforeAll(async () => {
-  backend = await createBackend();
-});
-
-afterAll(async () => {
-  await clearSession();
-  await backend.close();
-});
-
-beforeEach(async () => {
-  backend.reset();
-  jest.replaceProperty(buildSettings, "apiBaseUrl", backend.url);
-  await clearSession();
-});
+const openTabsAs = startTabsBackend();
 
 afterEach(() => {
-  // The router's render runs on fake timers.
-  jest.useRealTimers();
-  queryClient.clear();
   measureInWindow.mockReset();
 });
 
-async function openTabsAs(account: keyof typeof demoAccounts, initialUrl = "/") {
-  const { userId } = demoAccounts[account];
-  await saveSession({ ...backend.issueTokens(userId), user: { id: userId } });
-  // The same provider tree as the app's root and `renderWithProviders`.
-  const view = renderRouter(routes, { initialUrl, wrapper: AppProviders });
-  await screen.findByTestId("bottomNav");
-  return view;
-}
-
-const tabs = () => within(screen.getByTestId("bottomNav")).getAllByRole("tab");
-const tabLabels = () => tabs().map((tab) => tab.props.accessibilityLabel as string);
-const selectedLabel = () =>
-  within(screen.getByTestId("bottomNav")).getByRole("tab", { selected: true }).props.accessibilityLabel as string;
 const centreButton = () => screen.queryByRole("button", { name: "Post a problem" });
 
 describe("the tab bar", () => {
