@@ -49,6 +49,15 @@ module.exports = defineConfig([
     },
   },
   {
+    // Tests that mount the whole route tree load every layer; the shipped code may not.
+    files: ["src/**/*.{ts,tsx}"],
+    ignores: ["**/*.test.ts", "**/*.test.tsx"],
+    plugins: { local },
+    rules: {
+      "local/layers-point-down": "error",
+    },
+  },
+  {
     files: ["src/**/*.tsx"],
     ignores: ["**/*.test.tsx"],
     plugins: { "react-native-a11y": a11y, local },

@@ -102,6 +102,27 @@ function targetOf(file, specifier) {
   return null;
 }
 
+function importVisitors(check) {
+  return {
+    ImportDeclaration: (node) => check(node.source, node.source.value),
+    ExportNamedDeclaration: (node) => node.source && check(node.source, node.source.value),
+    ExportAllDeclaration: (node) => check(node.source, node.source.value),
+    ImportExpression: (node) => node.source.type === "Literal" && check(node.source, node.source.value),
+    CallExpression(node) {
+      const callee = node.callee;
+      const isRequire = callee.type === "Identifier" && callee.name === "require";
+      const isJestModule =
+        callee.type === "MemberExpression" &&
+        callee.object.type === "Identifier" &&
+        callee.object.name === "jest" &&
+        callee.property.type === "Identifier" &&
+        ["mock", "requireActual", "doMock", "unmock"].includes(callee.property.name);
+      const first = node.arguments[0];
+      if ((isRequire || isJestModule) && first && first.type === "Literal") check(first, first.value);
+    },
+  };
+}
+
 const indexImportsOnly = {
   meta: {
     type: "problem",
@@ -123,24 +144,41 @@ const indexImportsOnly = {
       if (unit.startsWith("lib") && !inside.includes(path.sep)) return;
       context.report({ node, message: `Import "${specifier}" through its index module ("@/${unit}").` });
     }
-    return {
-      ImportDeclaration: (node) => check(node.source, node.source.value),
-      ExportNamedDeclaration: (node) => node.source && check(node.source, node.source.value),
-      ExportAllDeclaration: (node) => check(node.source, node.source.value),
-      ImportExpression: (node) => node.source.type === "Literal" && check(node.source, node.source.value),
-      CallExpression(node) {
-        const callee = node.callee;
-        const isRequire = callee.type === "Identifier" && callee.name === "require";
-        const isJestModule =
-          callee.type === "MemberExpression" &&
-          callee.object.type === "Identifier" &&
-          callee.object.name === "jest" &&
-          callee.property.type === "Identifier" &&
-          ["mock", "requireActual", "doMock", "unmock"].includes(callee.property.name);
-        const first = node.arguments[0];
-        if ((isRequire || isJestModule) && first && first.type === "Literal") check(first, first.value);
-      },
-    };
+    return importVisitors(check);
+  },
+};
+
+// Layers point down only: a folder may import its own folder or a lower one. Domains sit above the
+// core and import each other through their index modules (checked by index-imports-only).
+const layerRank = { lib: 0, i18n: 1, theme: 1, ui: 2, layout: 3, core: 4, domains: 5, routes: 6 };
+
+function layerOf(file) {
+  const relative = path.relative(srcRoot, file);
+  if (relative.startsWith("..") || path.isAbsolute(relative)) return null;
+  const top = relative.split(path.sep)[0];
+  return top in layerRank ? top : null;
+}
+
+const layersPointDown = {
+  meta: {
+    type: "problem",
+    docs: { description: "The kit, the core and the platform layers never import a layer above them." },
+    schema: [],
+  },
+  create(context) {
+    const own = layerOf(context.filename);
+    if (own === null) return {};
+    function check(node, specifier) {
+      if (typeof specifier !== "string") return;
+      const target = targetOf(context.filename, specifier);
+      if (target === null) return;
+      const layer = layerOf(target);
+      if (layer === null || layer === own) return;
+      if (layerRank[layer] > layerRank[own]) {
+        context.report({ node, message: `"src/${own}" must not import "${specifier}": layers only point down.` });
+      }
+    }
+    return importVisitors(check);
   },
 };
 
@@ -149,5 +187,6 @@ module.exports = {
     "pressable-has-role-and-label": pressableHasRoleAndLabel,
     "no-literal-text-props": noLiteralTextProps,
     "index-imports-only": indexImportsOnly,
+    "layers-point-down": layersPointDown,
   },
 };

@@ -1,16 +1,4 @@
 export {
-  ActionCancelledError,
-  cancelAction,
-  currentActionSignal,
-  isCancelled,
-  locked,
-  onActionCancelled,
-  type UndoStep,
-  useIsBusy,
-} from "./action";
-export { ACTIVE_ORG_KEY, readStoredActiveOrg, storeActiveOrg } from "./activeOrg";
-export { AdminLayout } from "./AdminLayout";
-export {
   ALERTS_TASK,
   APP_UPDATE_KIND,
   clearPhoneAlerts,
@@ -23,38 +11,47 @@ export {
   type NotificationTap,
   readNotificationTap,
   showNewAlerts,
-} from "./alerts";
-export { enablePhoneAlerts, refreshPushToken, registerPushToken, unregisterPushToken } from "./alertsSetup";
-export { AnimatedSplash, type AnimatedSplashProps } from "./AnimatedSplash";
-export { AppLayout } from "./AppLayout";
-export { AppProviders } from "./AppProviders";
+} from "./alerts/alerts";
+export { enablePhoneAlerts, refreshPushToken, registerPushToken, unregisterPushToken } from "./alerts/alertsSetup";
+export { usePhoneAlerts } from "./alerts/usePhoneAlerts";
 export {
-  type AuthContext,
-  forgetSignedOutUser,
-  getProfile,
-  type Profile,
-  type Registration,
-  signInWithPhone,
-  signOut,
-  signUpWithPhone,
-  useAuth,
-} from "./auth";
-export { AuthProvider, type SignOutToWelcome, useSignOutToWelcome } from "./AuthProvider";
-export { BottomNav, type BottomNavProps, NavItem, type NavItemProps, useBottomNavInset } from "./BottomNav";
+  ActionCancelledError,
+  cancelAction,
+  currentActionSignal,
+  isCancelled,
+  locked,
+  onActionCancelled,
+  type UndoStep,
+  useIsBusy,
+} from "./backend/action";
+export { ACTIVE_ORG_KEY, readStoredActiveOrg, storeActiveOrg } from "./backend/activeOrg";
+export { type BuildSettings, buildSettings } from "./backend/config";
+export { isAlreadyRegisteredError, toUserError } from "./backend/failures";
+export { api, ApiError, apiUrl, getAccessToken, pathSegment, query, REQUEST_TIMEOUT_MS } from "./backend/http";
+export { queryClient, shouldRetryQuery } from "./backend/queryClient";
 export {
-  BACKGROUND_FADE_SHARE,
-  brandFlight,
-  fadeAfter,
-  type FlightTransform,
-  flightTransform,
-  HANDOVER_SHARE,
-  measureRect,
-  NAME_FADE_START,
-  NAME_SCALE,
-  type Rect,
-  reportRect,
-  SPLASH_LOGO_SIZE,
-} from "./brandFlight";
+  clearSession,
+  getSession,
+  loadSession,
+  reloadSession,
+  saveSession,
+  type Session,
+  type SessionListener,
+  type SessionReply,
+  subscribeSession,
+} from "./backend/session";
+export { clearSignedUrlCache, getPrivateFileUrl, SIGNED_URL_STALE_MS } from "./backend/signedUrls";
+export {
+  type PrivateFileKind,
+  privateFileKind,
+  removePrivateFile,
+  removePublicUpload,
+  type UploadedFile,
+  uploadFile,
+  type UploadKind,
+  type UploadRequest,
+  type UploadTicket,
+} from "./backend/uploads";
 export {
   type Branding,
   type BrandingState,
@@ -62,66 +59,7 @@ export {
   saveBranding,
   uploadCommunityLogo,
   useBranding,
-} from "./branding";
-export { BusyLayer } from "./BusyLayer";
-export { type BuildSettings, buildSettings } from "./config";
-export { DevPlaygroundScreen } from "./DevPlaygroundScreen";
-export { EntryLayout } from "./EntryLayout";
-export {
-  type EntryDecisionInput,
-  type EntryMembership,
-  type EntryRoute,
-  entryRoutePaths,
-  resolveEntryRoute,
-} from "./entryRoute";
-export { EntryScreenLayer, type EntryScreenLayerProps, EntryScreens } from "./EntryScreens";
-export { EntrySheetContent, type EntrySheetContentProps } from "./EntrySheetContent";
-export { EntryShell, type EntryShellProps } from "./EntryShell";
-export {
-  APP_LOGO_ASPECT,
-  BACK_ROW_HEIGHT,
-  COMMUNITY_LOGO_RADIUS,
-  COMPACT_FALLBACK_HEIGHT,
-  ENTRY_REFERENCE_HEIGHT,
-  ENTRY_REFERENCE_WIDTH,
-  KEYBOARD_RELEASE_MS,
-  LOGO_GAP,
-  MIN_LOGO_ROOM,
-  WELCOME_LOGO_GAP,
-  WELCOME_LOGO_HEIGHT,
-  WELCOME_PATH,
-} from "./entryShellRules";
-export { EntryStack } from "./EntryStack";
-export { isAlreadyRegisteredError, toUserError } from "./failures";
-export { type ActionFeedback, type DeferredDeleteRequest, useActionFeedback, useDeferredDelete } from "./feedback";
-export { useAppFonts } from "./fonts";
-export { api, ApiError, apiUrl, getAccessToken, pathSegment, query, REQUEST_TIMEOUT_MS } from "./http";
-export { IndexScreen } from "./IndexScreen";
-export { type RoomEvent, type RoomListener, rooms, sendToRoom, subscribeRoom } from "./live";
-export {
-  BAR_HEIGHT,
-  bottomNavInset,
-  CENTER_BUTTON_SIZE,
-  CENTER_RISE,
-  INSET_BASE,
-  type NavRouteName,
-  type NavTab,
-  navTabs,
-  NOTCH_RADIUS,
-  SHOULDER_RUN,
-  showsCenterButton,
-} from "./navRules";
-export {
-  type AppNotification,
-  getNotifications,
-  markAllNotificationsRead,
-  markNotificationRead,
-  notificationIcon,
-  notificationKeys,
-  notificationLink,
-  useNotifications,
-} from "./notifications";
-export { NotificationsScreen } from "./NotificationsScreen";
+} from "./community/branding";
 export {
   cancelMyCommunityRequest,
   type CommunityBrandingPatch,
@@ -139,7 +77,7 @@ export {
   selectActiveOrgId,
   setCommunityTerms,
   updateCommunityBranding,
-} from "./org";
+} from "./community/org";
 export {
   useCancelMyCommunityRequest,
   useCommunityTerms,
@@ -147,9 +85,8 @@ export {
   useMyMemberships,
   useRequestMyCommunity,
   useSetCommunityTerms,
-} from "./orgHooks";
-export { type OrgContext, OrgProvider, useOrg } from "./OrgProvider";
-export { queryClient, shouldRetryQuery } from "./queryClient";
+} from "./community/orgHooks";
+export { type OrgContext, OrgProvider, useOrg } from "./community/OrgProvider";
 export {
   type AdminCommunity,
   type AdminCommunityRequest,
@@ -169,22 +106,98 @@ export {
   useIssueOwnerInvite,
   useLoadCommunities,
   useRejectCommunityRequest,
-} from "./registry";
-export type { OrgRights } from "./rights";
-export { RootLayout } from "./RootLayout";
-export { RootNavigator, type RootNavigatorProps, useRouteLogger } from "./RootNavigator";
+} from "./community/registry";
+export type { OrgRights } from "./community/rights";
+export { EntryLayout } from "./entry/EntryLayout";
 export {
-  clearSession,
-  getSession,
-  loadSession,
-  reloadSession,
-  saveSession,
-  type Session,
-  type SessionListener,
-  type SessionReply,
-  subscribeSession,
-} from "./session";
-export { clearSignedUrlCache, getPrivateFileUrl, SIGNED_URL_STALE_MS } from "./signedUrls";
+  type EntryDecisionInput,
+  type EntryMembership,
+  type EntryRoute,
+  entryRoutePaths,
+  resolveEntryRoute,
+} from "./entry/entryRoute";
+export { EntryScreenLayer, type EntryScreenLayerProps, EntryScreens } from "./entry/EntryScreens";
+export { EntrySheetContent, type EntrySheetContentProps } from "./entry/EntrySheetContent";
+export { EntryShell, type EntryShellProps } from "./entry/EntryShell";
+export {
+  APP_LOGO_ASPECT,
+  BACK_ROW_HEIGHT,
+  COMMUNITY_LOGO_RADIUS,
+  COMPACT_FALLBACK_HEIGHT,
+  ENTRY_REFERENCE_HEIGHT,
+  ENTRY_REFERENCE_WIDTH,
+  KEYBOARD_RELEASE_MS,
+  LOGO_GAP,
+  MIN_LOGO_ROOM,
+  WELCOME_LOGO_GAP,
+  WELCOME_LOGO_HEIGHT,
+  WELCOME_PATH,
+} from "./entry/entryShellRules";
+export { EntryStack } from "./entry/EntryStack";
+export { IndexScreen } from "./entry/IndexScreen";
+export { useEntryRoute } from "./entry/useEntryRoute";
+export { useEntrySwitch } from "./entry/useEntrySwitch";
+export { BusyLayer } from "./feedback/BusyLayer";
+export {
+  type ActionFeedback,
+  type DeferredDeleteRequest,
+  useActionFeedback,
+  useDeferredDelete,
+} from "./feedback/feedback";
+export { type RoomEvent, type RoomListener, rooms, sendToRoom, subscribeRoom } from "./live/live";
+export {
+  type AppNotification,
+  getNotifications,
+  markAllNotificationsRead,
+  markNotificationRead,
+  notificationIcon,
+  notificationKeys,
+  notificationLink,
+  useNotifications,
+} from "./notifications/notifications";
+export { NotificationsScreen } from "./notifications/NotificationsScreen";
+export {
+  planTap,
+  type ScreenTap,
+  type TapContext,
+  type TapPlan,
+  useNotificationTaps,
+} from "./notifications/tapRouting";
+export { AdminLayout } from "./shell/AdminLayout";
+export { AppLayout } from "./shell/AppLayout";
+export { AppProviders } from "./shell/AppProviders";
+export { DevPlaygroundScreen } from "./shell/DevPlaygroundScreen";
+export { useAppFonts } from "./shell/fonts";
+export { RootLayout } from "./shell/RootLayout";
+export { registerRootLoadTask } from "./shell/rootLoadTasks";
+export { RootNavigator, type RootNavigatorProps, useRouteLogger } from "./shell/RootNavigator";
+export {
+  type AuthContext,
+  forgetSignedOutUser,
+  getProfile,
+  type Profile,
+  type Registration,
+  signInWithPhone,
+  signOut,
+  signUpWithPhone,
+  useAuth,
+} from "./signin/auth";
+export { AuthProvider, type SignOutToWelcome, useSignOutToWelcome } from "./signin/AuthProvider";
+export { AnimatedSplash, type AnimatedSplashProps } from "./splash/AnimatedSplash";
+export {
+  BACKGROUND_FADE_SHARE,
+  brandFlight,
+  fadeAfter,
+  type FlightTransform,
+  flightTransform,
+  HANDOVER_SHARE,
+  measureRect,
+  NAME_FADE_START,
+  NAME_SCALE,
+  type Rect,
+  reportRect,
+  SPLASH_LOGO_SIZE,
+} from "./splash/brandFlight";
 export {
   APP_LOGO_BOX_SIZE,
   FLIGHT_TARGET_STEP_MS,
@@ -194,9 +207,22 @@ export {
   type SplashExitInput,
   type SplashExitStep,
   splashExitStep,
-} from "./splashRules";
-export { TabsLayout } from "./TabsLayout";
-export { planTap, type ScreenTap, type TapContext, type TapPlan, useNotificationTaps } from "./tapRouting";
+} from "./splash/splashRules";
+export { BottomNav, type BottomNavProps, NavItem, type NavItemProps, useBottomNavInset } from "./tabs/BottomNav";
+export {
+  BAR_HEIGHT,
+  bottomNavInset,
+  CENTER_BUTTON_SIZE,
+  CENTER_RISE,
+  INSET_BASE,
+  type NavRouteName,
+  type NavTab,
+  navTabs,
+  NOTCH_RADIUS,
+  SHOULDER_RUN,
+  showsCenterButton,
+} from "./tabs/navRules";
+export { TabsLayout } from "./tabs/TabsLayout";
 export {
   ApkMismatchError,
   cachedApk,
@@ -228,19 +254,5 @@ export {
   RELEASE_STALE_MS,
   safeDownloadUrl,
 } from "./update/rules";
+export { requestUpdateSheet, subscribeUpdateRequests, updateRequestCount } from "./update/updateRequests";
 export { type ApkInstaller, useApkInstaller } from "./update/useApkInstaller";
-export { requestUpdateSheet, subscribeUpdateRequests, updateRequestCount } from "./updateRequests";
-export {
-  type PrivateFileKind,
-  privateFileKind,
-  removePrivateFile,
-  removePublicUpload,
-  type UploadedFile,
-  uploadFile,
-  type UploadKind,
-  type UploadRequest,
-  type UploadTicket,
-} from "./uploads";
-export { useEntryRoute } from "./useEntryRoute";
-export { useEntrySwitch } from "./useEntrySwitch";
-export { usePhoneAlerts } from "./usePhoneAlerts";

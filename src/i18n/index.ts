@@ -14,6 +14,7 @@ export {
   languages,
   languageStorageKey,
 } from "./language";
+export { formatMemberCount } from "./memberCount";
 export { messages } from "./messages";
 export type { PluralCategory } from "./plural";
 export { direction, intlLocale, isRTL, language, pluralCategory, resolveRuntimeLanguage, t, tDynamic } from "./runtime";

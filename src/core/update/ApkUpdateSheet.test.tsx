@@ -12,12 +12,12 @@ import { t } from "@/i18n";
 
 import { type Backend, createBackend } from "../../../e2e/backend";
 import { act, fireEvent, renderWithProviders, screen, waitFor } from "../../../jest/render";
-import { buildSettings } from "../config";
-import { queryClient } from "../queryClient";
-import { clearSession } from "../session";
-import { requestUpdateSheet } from "../updateRequests";
+import { buildSettings } from "../backend/config";
+import { queryClient } from "../backend/queryClient";
+import { clearSession } from "../backend/session";
 import { ApkUpdateSheet } from "./ApkUpdateSheet";
 import type { Release } from "./rules";
+import { requestUpdateSheet } from "./updateRequests";
 
 jest.mock("@/lib/updateFiles");
 jest.mock("@/lib/apkInstaller");

@@ -6,7 +6,7 @@ import { t } from "@/i18n";
 import { AppText, IconTile, OutlineButton, PrimaryButton, ProgressBar } from "@/ui";
 import { Sheet, useToast } from "@/layout";
 
-import { buildSettings } from "../config";
+import { buildSettings } from "../backend/config";
 import { useApkUpdate, useUpdateRequests } from "./release";
 import { type InstallState, isTrustedDownloadUrl, megabytes, safeDownloadUrl } from "./rules";
 import { useApkInstaller } from "./useApkInstaller";

@@ -1,6 +1,6 @@
 import { type Backend, createBackend } from "../../../e2e/backend";
-import { buildSettings } from "../config";
-import { clearSession } from "../session";
+import { buildSettings } from "../backend/config";
+import { clearSession } from "../backend/session";
 import { fetchLatestRelease } from "./release";
 
 jest.mock("@/lib/updateFiles");

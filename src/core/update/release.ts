@@ -2,10 +2,10 @@ import { useEffect, useRef, useState, useSyncExternalStore } from "react";
 
 import { useQuery } from "@tanstack/react-query";
 
-import { api, query } from "../http";
-import { subscribeUpdateRequests, updateRequestCount } from "../updateRequests";
+import { api, query } from "../backend/http";
 import { deleteStaleApks, installedVersionCode } from "./apkFiles";
 import { appUpdateKeys, isNewerRelease, type LatestRelease, type Release, RELEASE_STALE_MS } from "./rules";
+import { subscribeUpdateRequests, updateRequestCount } from "./updateRequests";
 import { warnUpdate } from "./warn";
 
 type LatestReply = { release: Release | null; mandatory?: boolean };

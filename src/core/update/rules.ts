@@ -1,5 +1,5 @@
 // The package update's decisions, kept free of native modules so they run anywhere.
-import type { BuildSettings } from "../config";
+import type { BuildSettings } from "../backend/config";
 
 /** The latest release as the backend sends it. */
 export type Release = {

@@ -1,3 +1,7 @@
+import { registerRootLoadTask } from "@/core";
+
+import { completePaymentPopup } from "./payments";
+
 export { CourseScreen } from "./CourseScreen";
 export { CoursesScreen } from "./CoursesScreen";
 export { CourseStudentsScreen } from "./CourseStudentsScreen";
@@ -9,3 +13,5 @@ export { NewCourseScreen } from "./NewCourseScreen";
 export { NewLessonScreen } from "./NewLessonScreen";
 export { PaymentReturnScreen } from "./PaymentReturnScreen";
 export { completePaymentPopup } from "./payments";
+
+registerRootLoadTask(completePaymentPopup);

@@ -1,11 +1,9 @@
 import { View } from "react-native";
 
-import { t } from "@/i18n";
+import { formatMemberCount, t } from "@/i18n";
 import { shadows } from "@/theme";
 
 import { AppText, Badge, Icon, OrgLogo, PressableScale } from "@/ui";
-
-import { formatMemberCount } from "@/domains/problems";
 
 export type CommunityCardProps = {
   name: string;

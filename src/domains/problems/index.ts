@@ -1,10 +1,8 @@
-export type { CameraProviderProps } from "./CameraProvider";
-export { CameraProvider } from "./CameraProvider";
+// The in-app camera, the picked-media record and the member count live with the kit and the formats;
+// callers of this domain find them here too.
 export { EditProblemScreen } from "./EditProblemScreen";
 export { FaultTypesScreen } from "./FaultTypesScreen";
 export { HomeScreen } from "./HomeScreen";
-export type { PickedMedia, PickedMediaType } from "./media";
-export { formatMemberCount } from "./memberCount";
 export { MyProblemDetailsScreen } from "./MyProblemDetailsScreen";
 export { MyProblemsScreen } from "./MyProblemsScreen";
 export { NewProblemScreen } from "./NewProblemScreen";
@@ -13,3 +11,6 @@ export { PopularFaultsScreen } from "./PopularFaultsScreen";
 export { ProblemDetailsScreen } from "./ProblemDetailsScreen";
 export { SolvedProblemScreen } from "./SolvedProblemScreen";
 export { SolvedProblemsScreen } from "./SolvedProblemsScreen";
+export { formatMemberCount } from "@/i18n";
+export type { CameraProviderProps, PickedMedia, PickedMediaType } from "@/ui";
+export { CameraProvider } from "@/ui";

@@ -1,7 +1,6 @@
-import type { PickedMedia } from "@/domains/problems";
-
 import { render, screen, userEvent } from "../../../jest/render";
 import { PhotoPicker } from "./PhotoPicker";
+import type { PickedMedia } from "./pickedMedia";
 
 const photo = (n: number): PickedMedia => ({
   key: `1718000000000-${n}-file:///picked/${n}.jpg`,

@@ -6,10 +6,9 @@ import { Image } from "expo-image";
 import { t } from "@/i18n";
 import { radius, usePalette } from "@/theme";
 
-import type { PickedMedia } from "@/domains/problems";
-
 import { Icon } from "../icons/Icon";
 import { AppText } from "../text/AppText";
+import type { PickedMedia } from "./pickedMedia";
 import { VideoTile } from "./VideoTile";
 
 export type PhotoPickerItem = Pick<PickedMedia, "key" | "uri" | "mediaType">;

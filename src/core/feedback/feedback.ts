@@ -1,0 +1,76 @@
+import { useCallback, useMemo } from "react";
+
+import { t } from "@/i18n";
+
+import { clearPendingDelete, markPendingDelete, type PendingDeleteKey, useToast } from "@/layout";
+
+import { isCancelled, locked } from "../backend/action";
+import { toUserError } from "../backend/failures";
+
+export type ActionFeedback = {
+  /** Reports a failed action: a cancel as an info toast, anything else as its catalogue text. */
+  failed: (error: unknown) => void;
+  /** Offers to undo a saved change; Undo runs `undo` as the blocking action, then `followUp`. */
+  succeeded: (message: string, undo: () => unknown, followUp?: () => unknown) => void;
+};
+
+export function useActionFeedback(): ActionFeedback {
+  const { showToast, showUndo } = useToast();
+  return useMemo<ActionFeedback>(
+    () => ({
+      failed(error) {
+        if (isCancelled(error)) showToast({ tone: "info", message: t("common.uploads.cancelled") });
+        else showToast({ tone: "error", message: toUserError(error) });
+      },
+      succeeded(message, undo, followUp) {
+        const putBack = async () => {
+          try {
+            await locked(undo);
+            await followUp?.();
+          } catch {
+            showToast({ tone: "error", message: t("common.uploads.undoFailed") });
+            return;
+          }
+          showToast({ tone: "info", message: t("common.uploads.undone") });
+        };
+        showUndo({ message, onUndo: () => void putBack() });
+      },
+    }),
+    [showToast, showUndo],
+  );
+}
+
+export type DeferredDeleteRequest = {
+  key: PendingDeleteKey;
+  /** The text of the undo toast. */
+  message: string;
+  /** Sends the delete once the undo window has ended. */
+  run: () => Promise<unknown>;
+  afterDelete?: () => unknown;
+};
+
+/** Hides an item at once and sends its delete only when the undo window ends without an Undo. */
+export function useDeferredDelete(): (request: DeferredDeleteRequest) => void {
+  const { showToast, showUndo } = useToast();
+  return useCallback(
+    ({ key, message, run, afterDelete }: DeferredDeleteRequest) => {
+      markPendingDelete(key);
+      showUndo({
+        message,
+        onUndo: () => clearPendingDelete(key),
+        // Not a blocking action: the user has moved on and must not wait for it.
+        onExpire: async () => {
+          try {
+            await run();
+            await afterDelete?.();
+          } catch (error) {
+            showToast({ tone: "error", message: toUserError(error) });
+          } finally {
+            clearPendingDelete(key);
+          }
+        },
+      });
+    },
+    [showToast, showUndo],
+  );
+}

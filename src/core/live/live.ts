@@ -1,0 +1,218 @@
+import { io, type Socket } from "socket.io-client";
+
+import { apiUrl, getAccessToken } from "../backend/http";
+import { queryClient } from "../backend/queryClient";
+import { subscribeSession } from "../backend/session";
+
+/** What a room listener receives; a change carries the server's fields as they came, without `room`. */
+export type RoomEvent =
+  | {
+      kind: "change";
+      table: string;
+      event: "INSERT" | "UPDATE" | "DELETE";
+      row: Record<string, unknown>;
+      [field: string]: unknown;
+    }
+  | { kind: "presence"; online: string[] }
+  | { kind: "typing"; name: string; userId: string }
+  | { kind: "read" };
+
+export type RoomListener = (event: RoomEvent) => void;
+
+export const rooms = {
+  user: (id: string) => `user:${id}`,
+  org: (id: string) => `org:${id}`,
+  problem: (id: string) => `problem:${id}`,
+  group: (id: string) => `group:${id}`,
+};
+
+/** Delays of the socket's own reconnects; tests shorten them. */
+export const liveTimings = {
+  // After the server ends a connection the client does not come back by itself.
+  serverDisconnectMs: 3_000,
+  // A refused handshake is not retried by the client either; retries back off up to the cap.
+  refusedFirstMs: 1_000,
+  refusedMaxMs: 30_000,
+};
+
+type Connection = { socket: Socket; resume(): void; close(): void };
+
+// Rooms in the order they were first held; a room is here exactly while it has listeners.
+const held = new Map<string, Set<RoomListener>>();
+let connection: Connection | null = null;
+let ready = false;
+// The user of the last session notice; no notice has come yet while `noticeSeen` is false.
+let noticeSeen = false;
+let noticedUser: string | null = null;
+
+// The server puts the socket into the user's own room at the handshake.
+const isJoinedOnRequest = (room: string) => !room.startsWith("user:");
+
+function deliver(room: unknown, event: RoomEvent): void {
+  if (typeof room !== "string") return;
+  const listeners = held.get(room);
+  if (!listeners) return;
+  for (const listener of [...listeners]) {
+    try {
+      listener(event);
+    } catch (error) {
+      // One faulty listener must not starve the others or break the socket's parser.
+      queueMicrotask(() => {
+        throw error;
+      });
+    }
+  }
+}
+
+const asRecord = (payload: unknown): Record<string, unknown> | null =>
+  typeof payload === "object" && payload !== null && !Array.isArray(payload)
+    ? (payload as Record<string, unknown>)
+    : null;
+
+function connect(): Connection {
+  // Set once the socket has been away: a failed attempt, or a lost connection.
+  let wasAway = false;
+  let refusals = 0;
+  let signedOut = false;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+
+  const socket = io(apiUrl(), {
+    transports: ["websocket"],
+    forceNew: true,
+    // Asked again at every attempt, so a reconnect carries a renewed token; never put in the address.
+    auth: (send) => {
+      getAccessToken().then(
+        (token) => {
+          signedOut = token === null;
+          if (isCurrent()) send({ token });
+        },
+        () => {
+          signedOut = false;
+          if (isCurrent()) send({ token: "" });
+        },
+      );
+    },
+  });
+
+  function isCurrent(): boolean {
+    return connection?.socket === socket;
+  }
+
+  function later(delayMs: number, run: () => void): void {
+    if (timer !== null) clearTimeout(timer);
+    timer = setTimeout(() => {
+      timer = null;
+      if (isCurrent()) run();
+    }, delayMs);
+  }
+
+  socket.on("ready", () => {
+    if (!isCurrent()) return;
+    ready = true;
+    refusals = 0;
+    for (const room of held.keys()) if (isJoinedOnRequest(room)) socket.emit("subscribe", room);
+    // Whatever changed while the socket was away was never delivered, and may be in the cache.
+    if (wasAway) void queryClient.invalidateQueries();
+  });
+
+  socket.on("disconnect", (reason) => {
+    if (!isCurrent()) return;
+    ready = false;
+    wasAway = true;
+    if (reason === "io server disconnect") later(liveTimings.serverDisconnectMs, () => socket.connect());
+  });
+
+  socket.on("connect_error", () => {
+    wasAway = true;
+    // Still active: a network failure the client retries itself. Inactive: the server refused the handshake.
+    if (!isCurrent() || socket.active || signedOut || held.size === 0) return;
+    const delay = Math.min(liveTimings.refusedFirstMs * 2 ** refusals, liveTimings.refusedMaxMs);
+    refusals += 1;
+    later(delay, () => {
+      if (held.size > 0) socket.connect();
+    });
+  });
+
+  socket.on("change", (payload: unknown) => {
+    const record = asRecord(payload);
+    if (!record) return;
+    const { room, ...change } = record;
+    deliver(room, { ...change, kind: "change" } as RoomEvent);
+  });
+
+  socket.on("presence", (payload: unknown) => {
+    const record = asRecord(payload);
+    const online = Array.isArray(record?.online) ? record.online.map(String) : [];
+    deliver(record?.room, { kind: "presence", online });
+  });
+
+  socket.on("typing", (payload: unknown) => {
+    const record = asRecord(payload);
+    deliver(record?.room, { kind: "typing", name: String(record?.name ?? ""), userId: String(record?.userId ?? "") });
+  });
+
+  socket.on("read", (payload: unknown) => {
+    deliver(asRecord(payload)?.room, { kind: "read" });
+  });
+
+  return {
+    socket,
+    // A socket left refused when its last room went comes back for a new room.
+    resume() {
+      if (!socket.active && timer === null && !signedOut) socket.connect();
+    },
+    close() {
+      if (timer !== null) clearTimeout(timer);
+      timer = null;
+      socket.disconnect();
+      socket.removeAllListeners();
+    },
+  };
+}
+
+function dropConnection(): void {
+  const dropped = connection;
+  connection = null;
+  ready = false;
+  dropped?.close();
+}
+
+/** Listens to a room; the returned function stops this listener. */
+export function subscribeRoom(room: string, listener: RoomListener): () => void {
+  const listeners = held.get(room);
+  if (listeners) {
+    listeners.add(listener);
+  } else {
+    held.set(room, new Set([listener]));
+    // When not ready, the next "ready" subscribes every held room.
+    if (ready && connection && isJoinedOnRequest(room)) connection.socket.emit("subscribe", room);
+  }
+  if (connection) connection.resume();
+  else connection = connect();
+
+  let stopped = false;
+  return () => {
+    if (stopped) return;
+    stopped = true;
+    const current = held.get(room);
+    if (!current?.delete(listener) || current.size > 0) return;
+    held.delete(room);
+    if (connection && isJoinedOnRequest(room)) connection.socket.emit("unsubscribe", room);
+  };
+}
+
+/** Emits on the current socket, connected or not; nothing when there is none. */
+export function sendToRoom(event: string, payload: unknown): void {
+  connection?.socket.emit(event, payload);
+}
+
+subscribeSession((session) => {
+  const userId = session?.user.id ?? null;
+  // Renewals of the same user's tokens leave the socket alone. The first notice always counts:
+  // the socket made before it may belong to a user who has just signed out.
+  if (noticeSeen && userId === noticedUser) return;
+  noticeSeen = true;
+  noticedUser = userId;
+  dropConnection();
+  if (userId !== null && held.size > 0) connection = connect();
+});
