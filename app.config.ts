@@ -26,6 +26,32 @@ function hostListSetting(name: string, value: string | undefined, fallback: stri
   });
 }
 
+// A release build (TIVORA_RELEASE=1, or an EAS build of the production profile) must talk to the
+// real backend over https: Android refuses plain HTTP on the phone, so a build that kept the
+// local default would start and then fail every request.
+const releaseBuild = process.env.TIVORA_RELEASE === "1" || process.env.EAS_BUILD_PROFILE === "production";
+const localHosts = new Set(["127.0.0.1", "localhost", "0.0.0.0", "10.0.2.2", "[::1]"]);
+
+function backendSetting(value: string | undefined): string {
+  const address = setting(value, "http://127.0.0.1:4000");
+  if (!releaseBuild) return address;
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    throw new Error(
+      `TIVORA_API_BASE_URL: "${address}" is not an address; a release build needs the backend's https address`,
+    );
+  }
+  if (url.protocol !== "https:") {
+    throw new Error(`TIVORA_API_BASE_URL: a release build needs an https address, not "${address}"`);
+  }
+  if (localHosts.has(url.hostname)) {
+    throw new Error(`TIVORA_API_BASE_URL: a release build cannot use the local development address "${address}"`);
+  }
+  return address;
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: "Tivora",
@@ -98,7 +124,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     typedRoutes: false,
   },
   extra: {
-    apiBaseUrl: setting(process.env.TIVORA_API_BASE_URL, "http://127.0.0.1:4000"),
+    apiBaseUrl: backendSetting(process.env.TIVORA_API_BASE_URL),
     invitePageUrl: setting(process.env.TIVORA_INVITE_PAGE_URL, "http://127.0.0.1:4000"),
     downloadPageUrl: setting(process.env.TIVORA_DOWNLOAD_PAGE_URL, "http://127.0.0.1:4000/download"),
     trustedDownloadHosts: hostListSetting("TIVORA_TRUSTED_DOWNLOAD_HOSTS", process.env.TIVORA_TRUSTED_DOWNLOAD_HOSTS, [

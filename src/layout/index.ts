@@ -62,8 +62,15 @@ export { ShareInviteSheet } from "./sheet/ShareInviteSheet";
 export type { InlineSheetProps, ModalSheetProps, SheetHandle, SheetProps } from "./sheet/Sheet";
 export { registerSheetBusyCover, Sheet } from "./sheet/Sheet";
 export { settleTo } from "./sheet/sheetMotion";
-export type { SnapPoint } from "./sheet/sheetRules";
-export { BACKDROP_OPACITY, CLOSE_DISTANCE, CLOSE_VELOCITY, OFFSCREEN, resolveSnapHeights } from "./sheet/sheetRules";
+export type { SheetMeasures, SnapPoint } from "./sheet/sheetRules";
+export {
+  BACKDROP_OPACITY,
+  CLOSE_DISTANCE,
+  CLOSE_VELOCITY,
+  OFFSCREEN,
+  resolveSnapHeights,
+  snapHeights,
+} from "./sheet/sheetRules";
 export type { RoutePlaceholderProps } from "./states/RoutePlaceholder";
 export { RoutePlaceholder } from "./states/RoutePlaceholder";
 export type {

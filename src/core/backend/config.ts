@@ -45,3 +45,6 @@ export const buildSettings: BuildSettings = readBuildSettings(
   Constants.expoConfig?.name,
   Constants.expoConfig?.extra as Extra | undefined,
 );
+
+/** The package download page, opened in the browser when a release cannot be installed in the app. */
+export const OFFICIAL_DOWNLOAD_PAGE: string = buildSettings.downloadPageUrl;

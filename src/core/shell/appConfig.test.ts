@@ -72,4 +72,43 @@ describe("the resolved app config", () => {
     },
     30_000,
   );
+
+  describe("a release build", () => {
+    it.each([
+      ["without a backend address", {}, "a release build needs an https address"],
+      ["with a plain http backend", { TIVORA_API_BASE_URL: "http://api.tivora.app" }, "needs an https address"],
+      ["with the local address over https", { TIVORA_API_BASE_URL: "https://127.0.0.1:4000" }, "local development"],
+      ["with localhost", { TIVORA_API_BASE_URL: "https://localhost" }, "local development address"],
+      ["with the emulator's host address", { TIVORA_API_BASE_URL: "https://10.0.2.2:4000" }, "local development"],
+      ["with no address at all", { TIVORA_API_BASE_URL: "api.tivora.app" }, "is not an address"],
+    ])(
+      "refuses to build %s",
+      async (_name, settings, message) => {
+        await expect(resolveConfig({ TIVORA_RELEASE: "1", ...settings })).rejects.toThrow(message);
+      },
+      30_000,
+    );
+
+    it.each([
+      ["TIVORA_RELEASE", { TIVORA_RELEASE: "1" }],
+      ["an EAS production build", { EAS_BUILD_PROFILE: "production" }],
+    ])(
+      "built as %s keeps an https backend",
+      async (_name, flag) => {
+        const config = (await resolveConfig({ ...flag, TIVORA_API_BASE_URL: "https://api.tivora.app" })) as unknown as {
+          extra: { apiBaseUrl: string };
+        };
+        expect(config.extra.apiBaseUrl).toBe("https://api.tivora.app");
+      },
+      30_000,
+    );
+
+    it("is refused for EAS production with the local default, while development keeps it", async () => {
+      await expect(resolveConfig({ EAS_BUILD_PROFILE: "production" })).rejects.toThrow("https");
+      const development = (await resolveConfig({ EAS_BUILD_PROFILE: "development" })) as unknown as {
+        extra: { apiBaseUrl: string };
+      };
+      expect(development.extra.apiBaseUrl).toBe("http://127.0.0.1:4000");
+    }, 30_000);
+  });
 });
