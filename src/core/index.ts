@@ -27,7 +27,16 @@ export {
 export { ACTIVE_ORG_KEY, readStoredActiveOrg, storeActiveOrg } from "./backend/activeOrg";
 export { type BuildSettings, buildSettings, OFFICIAL_DOWNLOAD_PAGE } from "./backend/config";
 export { isAlreadyRegisteredError, toUserError } from "./backend/failures";
-export { api, ApiError, apiUrl, getAccessToken, pathSegment, query, REQUEST_TIMEOUT_MS } from "./backend/http";
+export {
+  api,
+  ApiError,
+  apiUrl,
+  getAccessToken,
+  pathSegment,
+  query,
+  renewRefusedToken,
+  REQUEST_TIMEOUT_MS,
+} from "./backend/http";
 export { queryClient, shouldRetryQuery } from "./backend/queryClient";
 export {
   clearSession,

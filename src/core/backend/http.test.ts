@@ -382,6 +382,55 @@ describe("a 401 reply", () => {
   });
 });
 
+describe("a sign-out or another user while a request is under way", () => {
+  const other = demoAccounts.twoCommunities;
+  const signInOther = () => saveSession({ ...backend.issueTokens(other.userId), user: { id: other.userId } });
+
+  // Guards the resend that ran one user's pending write in the next user's account.
+  it("never resends a request with the next user's token", async () => {
+    await signIn();
+    backend.fail("/shape", { status: 401, body: { message: "Invalid or expired token" }, delayMs: 300 });
+    const pending = api.post("/shape", { a: 1 });
+    await until(() => sent("/shape").length === 1);
+    await clearSession();
+    await signInOther();
+
+    await expect(pending).rejects.toMatchObject({ status: 401, message: "Invalid or expired token" });
+    expect(sent("/shape")).toHaveLength(1);
+    expect(renewals()).toHaveLength(0);
+    expect(getSession()?.user.id).toBe(other.userId);
+  });
+
+  // Guards the renewal reply that signed a user back in after he had signed out.
+  it("drops a renewal reply that lands after the sign-out", async () => {
+    await signIn(10);
+    backend.fail("/auth/refresh", { delayMs: 300 });
+    const told: (Session | null)[] = [];
+    const stop = subscribeSession((session) => told.push(session));
+    const pending = api.get("/auth/me");
+    await until(() => renewals().length === 1);
+    await clearSession();
+
+    await expect(pending).rejects.toMatchObject({ status: 401 });
+    stop();
+    expect(getSession()).toBeNull();
+    expect(secureStore.getItem("tivora.session")).toBeNull();
+    expect(told).toEqual([null]);
+  });
+
+  it("keeps the next user signed in when the previous user's renewal is refused late", async () => {
+    await signIn(10);
+    backend.fail("/auth/refresh", { status: 401, body: { message: "Invalid Refresh Token" }, delayMs: 300 });
+    const pending = api.get("/auth/me").catch((error: unknown) => error);
+    await until(() => renewals().length === 1);
+    await signInOther();
+
+    await pending;
+    expect(getSession()?.user.id).toBe(other.userId);
+    expect(JSON.parse(secureStore.getItem("tivora.session") ?? "null")?.user.id).toBe(other.userId);
+  });
+});
+
 describe("logging", () => {
   it("never writes a token, a password or a phone number to the console", () => {
     expect(secrets.size).toBeGreaterThan(20);

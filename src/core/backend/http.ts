@@ -1,5 +1,13 @@
 import { buildSettings } from "./config";
-import { clearSession, loadSession, reloadSession, saveSession, type Session, type SessionReply } from "./session";
+import {
+  clearSession,
+  getSession,
+  loadSession,
+  reloadSession,
+  saveSession,
+  type Session,
+  type SessionReply,
+} from "./session";
 
 export const REQUEST_TIMEOUT_MS = 20_000;
 
@@ -91,13 +99,19 @@ async function renew(held: Session): Promise<Session | null> {
     headers: { "Content-Type": "application/json" },
     body: JSON.stringify({ refresh_token: stored.refresh_token }),
   });
+  // Signing out, or another sign-in, while the renewal was under way is final: its reply belongs
+  // to a session that no longer exists and must neither sign that user back in nor sign out the next.
+  const stillHeld = getSession()?.refresh_token === stored.refresh_token;
   if (response.status === 401) {
     await response.text().catch(() => undefined);
+    if (!stillHeld) return getSession();
     await clearSession();
     return null;
   }
   if (!response.ok) throw await toApiError(response);
-  return saveSession((await response.json()) as SessionReply);
+  const reply = (await response.json()) as SessionReply;
+  if (getSession()?.refresh_token !== stored.refresh_token) return getSession();
+  return saveSession(reply);
 }
 
 /** One renewal at a time: whoever asks while one runs gets its outcome. */
@@ -117,6 +131,18 @@ async function sessionForRequest(): Promise<Session | null> {
   return refreshSession(session);
 }
 
+/**
+ * Renews the session after the server refused an access token the app held valid (server-side
+ * expiry, clock skew); true when a session is held afterwards. A token already replaced counts as
+ * renewed. A refused renewal signs out as every renewal does.
+ */
+export async function renewRefusedToken(refusedToken: string): Promise<boolean> {
+  const session = await loadSession();
+  if (!session) return false;
+  if (session.access_token !== refusedToken) return true;
+  return (await refreshSession(session)) !== null;
+}
+
 /** The access token to send now, renewed first when 60 s or less remain; none when signed out. */
 export async function getAccessToken(): Promise<string | null> {
   return (await sessionForRequest())?.access_token ?? null;
@@ -124,8 +150,15 @@ export async function getAccessToken(): Promise<string | null> {
 
 type Method = "GET" | "POST" | "PUT" | "PATCH" | "DELETE";
 
-async function send<T>(method: Method, path: string, body: unknown, isResend: boolean): Promise<T> {
+async function send<T>(
+  method: Method,
+  path: string,
+  body: unknown,
+  resend?: { userId: string; refused: ApiError },
+): Promise<T> {
   const session = await sessionForRequest();
+  // A resend goes out only with a token of the user the request first went out for.
+  if (resend && session?.user.id !== resend.userId) throw resend.refused;
   const headers: Record<string, string> = {};
   if (body !== undefined) headers["Content-Type"] = "application/json";
   if (session) headers.Authorization = `Bearer ${session.access_token}`;
@@ -134,13 +167,14 @@ async function send<T>(method: Method, path: string, body: unknown, isResend: bo
     headers,
     body: body === undefined ? undefined : JSON.stringify(body),
   });
-  if (response.status === 401 && session && !isResend) {
+  if (response.status === 401 && session && !resend) {
     const refused = await toApiError(response);
     // Renew against the session this request carried: when another caller has renewed
     // meanwhile, the renewal hands back the stored session instead of renewing twice.
     const renewed = (await loadSession()) ? await refreshSession(session) : null;
-    if (!renewed) throw refused;
-    return send<T>(method, path, body, true);
+    // A request is never resent for another user: it fails as the refusal it got.
+    if (!renewed || renewed.user.id !== session.user.id) throw refused;
+    return send<T>(method, path, body, { userId: session.user.id, refused });
   }
   if (!response.ok) throw await toApiError(response);
   if (response.status === 204) return undefined as T;
@@ -149,9 +183,9 @@ async function send<T>(method: Method, path: string, body: unknown, isResend: bo
 
 /** The one client of the backend's JSON API. */
 export const api = {
-  get: <T = unknown>(path: string) => send<T>("GET", path, undefined, false),
-  post: <T = unknown>(path: string, body: unknown = {}) => send<T>("POST", path, body, false),
-  put: <T = unknown>(path: string, body: unknown = {}) => send<T>("PUT", path, body, false),
-  patch: <T = unknown>(path: string, body?: unknown) => send<T>("PATCH", path, body, false),
-  delete: <T = unknown>(path: string) => send<T>("DELETE", path, undefined, false),
+  get: <T = unknown>(path: string) => send<T>("GET", path, undefined),
+  post: <T = unknown>(path: string, body: unknown = {}) => send<T>("POST", path, body),
+  put: <T = unknown>(path: string, body: unknown = {}) => send<T>("PUT", path, body),
+  patch: <T = unknown>(path: string, body?: unknown) => send<T>("PATCH", path, body),
+  delete: <T = unknown>(path: string) => send<T>("DELETE", path, undefined),
 };

@@ -382,6 +382,40 @@ describe("a refused handshake", () => {
     });
   });
 
+  // The server refuses a token the app still holds valid, as after a server-side expiry or with a skewed clock.
+  async function signInWithRefusedToken() {
+    const session = await signIn(member.userId);
+    return saveSession({ ...session, access_token: `${session.access_token}-revoked` });
+  }
+  const refreshes = () => backend.requests.filter((request) => request.path === "/v1/auth/refresh").length;
+
+  it("renews a token the server refused though the app held it valid, and comes back with the new one", async () => {
+    const refused = await signInWithRefusedToken();
+    await joined(maadi, listen(maadi));
+    expect(refreshes()).toBe(1);
+    expect(getSession()?.access_token).not.toBe(refused.access_token);
+    expect(getSession()?.user.id).toBe(member.userId);
+  });
+
+  it("renews at most once in a streak of refusals, then backs off", async () => {
+    await signInWithRefusedToken();
+    backend.fail("/auth/refresh", { status: 503, times: 1 });
+    listen(maadi);
+    // The back-off keeps retrying with the same refused token; none of those retries renews again.
+    await settle(500);
+    expect(refreshes()).toBe(1);
+    expect(subscribes()).toEqual([]);
+  });
+
+  it("signs out when the forced renewal itself is refused", async () => {
+    await signInWithRefusedToken();
+    backend.fail("/auth/refresh", { status: 401, times: 1 });
+    listen(maadi);
+    await until(() => getSession() === null);
+    await settle(200);
+    expect(refreshes()).toBe(1);
+  });
+
   it("stops retrying once no room is held, and tries again for the next room", async () => {
     await signIn(member.userId, 10);
     backend.fail("/auth/refresh", { status: 503, times: 1 });

@@ -1,6 +1,6 @@
 import { io, type Socket } from "socket.io-client";
 
-import { apiUrl, getAccessToken } from "../backend/http";
+import { apiUrl, getAccessToken, renewRefusedToken } from "../backend/http";
 import { queryClient } from "../backend/queryClient";
 import { subscribeSession } from "../backend/session";
 
@@ -74,6 +74,9 @@ function connect(): Connection {
   let wasAway = false;
   let refusals = 0;
   let signedOut = false;
+  // The token of the last handshake, and whether this streak of refusals has renewed it already.
+  let sentToken = "";
+  let renewedInStreak = false;
   let timer: ReturnType<typeof setTimeout> | null = null;
 
   const socket = io(apiUrl(), {
@@ -84,10 +87,12 @@ function connect(): Connection {
       getAccessToken().then(
         (token) => {
           signedOut = token === null;
+          sentToken = token ?? "";
           if (isCurrent()) send({ token });
         },
         () => {
           signedOut = false;
+          sentToken = "";
           if (isCurrent()) send({ token: "" });
         },
       );
@@ -110,6 +115,7 @@ function connect(): Connection {
     if (!isCurrent()) return;
     ready = true;
     refusals = 0;
+    renewedInStreak = false;
     for (const room of held.keys()) if (isJoinedOnRequest(room)) socket.emit("subscribe", room);
     // Whatever changed while the socket was away was never delivered, and may be in the cache.
     if (wasAway) void queryClient.invalidateQueries();
@@ -126,11 +132,30 @@ function connect(): Connection {
     wasAway = true;
     // Still active: a network failure the client retries itself. Inactive: the server refused the handshake.
     if (!isCurrent() || socket.active || signedOut || held.size === 0) return;
-    const delay = Math.min(liveTimings.refusedFirstMs * 2 ** refusals, liveTimings.refusedMaxMs);
-    refusals += 1;
-    later(delay, () => {
-      if (held.size > 0) socket.connect();
-    });
+    const retryLater = () => {
+      const delay = Math.min(liveTimings.refusedFirstMs * 2 ** refusals, liveTimings.refusedMaxMs);
+      refusals += 1;
+      later(delay, () => {
+        if (held.size > 0) socket.connect();
+      });
+    };
+    // A token the app held valid was refused (server-side expiry, clock skew): renew it once
+    // through the client's single renewal and come back at once; a refused renewal signs out.
+    if (sentToken !== "" && !renewedInStreak) {
+      renewedInStreak = true;
+      const refused = sentToken;
+      renewRefusedToken(refused).then(
+        (renewed) => {
+          if (!isCurrent() || held.size === 0) return;
+          if (renewed) socket.connect();
+        },
+        () => {
+          if (isCurrent()) retryLater();
+        },
+      );
+      return;
+    }
+    retryLater();
   });
 
   socket.on("change", (payload: unknown) => {
