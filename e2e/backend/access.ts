@@ -1,6 +1,9 @@
+// The rights of the local backend, shared by every module: a route asks here who may do what, so that
+// a rule (a platform administrator holds every leader right, say) holds everywhere at once.
 import type { BackendContext } from "./http";
 import { fail, notFound } from "./http";
-import type { Membership, Organization, User } from "./state";
+import type { User } from "./modules/accounts";
+import type { Membership, Organization } from "./modules/communities";
 
 export const isAdmin = (ctx: BackendContext, userId: string): boolean =>
   ctx.state.users.some((user) => user.id === userId && user.is_super_admin);
@@ -45,5 +48,11 @@ export const belongsTo = (ctx: BackendContext, userId: string, orgId: string): b
 export const ownedCommunity = (ctx: BackendContext, userId: string): Organization | undefined =>
   ctx.state.organizations.find((org) => org.owner_id === userId);
 
-export const userRoom = (userId: string) => `user:${userId}`;
-export const orgRoom = (orgId: string) => `org:${orgId}`;
+// Who hears a community's live rows: its approved members, and the platform administrator in any
+// community that exists.
+export function mayHoldOrgRoom(ctx: BackendContext, userId: string, orgId: string): boolean {
+  if (isAdmin(ctx, userId)) return findOrg(ctx, orgId) !== undefined;
+  return ctx.state.memberships.some(
+    (membership) => membership.user_id === userId && membership.org_id === orgId && membership.status === "approved",
+  );
+}

@@ -1,5 +1,5 @@
 import { createBackend } from "./index";
-import type { Scenario } from "./seed";
+import { isScenario, scenarioNames } from "./scenarios";
 
 function option(name: string): string | undefined {
   const args = process.argv.slice(2);
@@ -10,8 +10,8 @@ function option(name: string): string | undefined {
 
 async function main() {
   const scenario = option("scenario") ?? "demo";
-  if (scenario !== "demo" && scenario !== "empty") {
-    process.stderr.write(`Unknown scenario "${scenario}" (use demo or empty)\n`);
+  if (!isScenario(scenario)) {
+    process.stderr.write(`Unknown scenario "${scenario}" (use ${scenarioNames.join(" or ")})\n`);
     process.exit(2);
   }
   const seconds = (name: string) => {
@@ -19,7 +19,7 @@ async function main() {
     return value === undefined ? undefined : Number(value);
   };
   const backend = await createBackend({
-    scenario: scenario as Scenario,
+    scenario,
     port: Number(option("port") ?? 4000),
     host: option("host") ?? "127.0.0.1",
     tokenLifetimeSec: seconds("token-lifetime-sec"),

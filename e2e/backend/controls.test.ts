@@ -1,21 +1,12 @@
 import { spawn } from "node:child_process";
 import path from "node:path";
 
-import type { Backend } from "./index";
-import { createBackend, demoAccounts } from "./index";
-import { call, tokenOf } from "./testing";
+import { demoAccounts } from "./index";
+import { call, signIn, testBackend, tokenOf } from "./testing";
 
-let backend: Backend;
-beforeAll(async () => {
-  backend = await createBackend();
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.reset());
+const backend = testBackend();
 
-const login = () =>
-  call(backend, "POST", "/auth/login", {
-    body: { phone: demoAccounts.member.phone, password: demoAccounts.member.password },
-  });
+const login = () => signIn(backend, "member");
 
 describe("faults", () => {
   it("answers once with the given status and body, then as usual", async () => {

@@ -1,26 +1,17 @@
-import type { Backend } from "./index";
-import { createBackend, demoAccounts, demoIds } from "./index";
-import type { Reply } from "./testing";
-import { call, manualClock, tokenOf } from "./testing";
+import { demoAccounts, demoIds } from "./index";
+import type { DemoAccountName, Reply } from "./testing";
+import { call, manualClock, signIn, testBackend, tokenOf } from "./testing";
 
 const clock = manualClock();
-let backend: Backend;
-beforeAll(async () => {
-  backend = await createBackend({ now: clock.now, tokenLifetimeSec: 600 });
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.reset());
+const backend = testBackend({ now: clock.now, tokenLifetimeSec: 600 });
 
 const { maadi, alex } = demoIds.orgs;
-const login = (account: keyof typeof demoAccounts, password?: string) =>
-  call(backend, "POST", "/auth/login", {
-    body: { phone: demoAccounts[account].phone, password: password ?? demoAccounts[account].password },
-  });
-const accept = (code: string, account: keyof typeof demoAccounts = "fresh") =>
+const login = (account: DemoAccountName, password?: string) => signIn(backend, account, password);
+const accept = (code: string, account: DemoAccountName = "fresh") =>
   call(backend, "POST", "/invites/accept", { token: tokenOf(backend, account), body: { code } });
-const requestCommunity = (account: keyof typeof demoAccounts, name = "ورشة طنطا") =>
+const requestCommunity = (account: DemoAccountName, name = "ورشة طنطا") =>
   call(backend, "POST", "/communities", { token: tokenOf(backend, account), body: { name } });
-const createInvite = (account: keyof typeof demoAccounts, orgId = maadi) =>
+const createInvite = (account: DemoAccountName, orgId = maadi) =>
   call(backend, "POST", `/communities/${orgId}/invites`, {
     token: tokenOf(backend, account),
     body: { expires_in_hours: 24 },

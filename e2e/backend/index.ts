@@ -5,24 +5,20 @@ import { serve } from "@hono/node-server";
 import { Hono } from "hono";
 import { cors } from "hono/cors";
 
-import { adminRoutes } from "./admin";
-import { authRoutes } from "./auth";
-import { communityRoutes } from "./communities";
-import { fileRoutes } from "./files";
 import type { BackendContext, Env } from "./http";
 import { HttpError, readJson } from "./http";
-import { emitMembership, inviteRoutes } from "./invites";
 import { createLive } from "./live";
-import { meRoutes } from "./me";
-import { notificationRoutes } from "./notifications";
-import { releaseRoutes } from "./releases";
-import type { Scenario } from "./seed";
-import { seedState } from "./seed";
+import { modules } from "./modules";
+import type { Scenario } from "./scenarios";
+import { isScenario } from "./scenarios";
 import { sessionReply, startSession } from "./session";
 import type { BackendState } from "./state";
+import { seedState } from "./state";
 
-export type { Scenario } from "./seed";
-export { demoAccounts, demoIds } from "./seed";
+export type { DemoAccountName } from "./demo";
+export { demoAccounts, demoIds } from "./demo";
+export type { Scenario } from "./scenarios";
+export { scenarios } from "./scenarios";
 export type { BackendState } from "./state";
 
 export type BackendOptions = {
@@ -155,41 +151,22 @@ export async function createBackend(options: BackendOptions = {}): Promise<Backe
     return next();
   });
 
-  const files = fileRoutes(ctx);
-  for (const routes of [
-    authRoutes(ctx),
-    meRoutes(ctx),
-    communityRoutes(ctx),
-    adminRoutes(ctx),
-    inviteRoutes(ctx),
-    notificationRoutes(ctx),
-    files.api,
-    releaseRoutes(ctx),
-  ]) {
-    app.route("/v1", routes);
-  }
-  app.route("/storage", files.storage);
-
   // For a backend in another process (the browser checks): start a test again from a named scenario.
   app.post("/__control/reset", async (c) => {
     const scenario = (await readJson(c)).scenario ?? options.scenario ?? "demo";
-    if (scenario !== "demo" && scenario !== "empty") return c.json({ message: "Unknown scenario" }, 400);
+    if (!isScenario(scenario)) return c.json({ message: "Unknown scenario" }, 400);
     reset(scenario);
     return c.body(null, 204);
   });
 
-  // Until the community's own approval route exists: the owner's yes to a waiting join request, as the
-  // member's devices hear of it in the user's room.
-  app.post("/__control/approve-membership", async (c) => {
-    const { user_id: userId, org_id: orgId } = await readJson(c);
-    const membership = state.memberships.find(
-      (row) => row.user_id === userId && row.org_id === orgId && row.status === "pending",
-    );
-    if (!membership) return c.json({ message: "No join request waits for this user and community" }, 404);
-    membership.status = "approved";
-    emitMembership(ctx, membership, "UPDATE");
-    return c.body(null, 204);
-  });
+  for (const module of modules) {
+    const routes = module.routes?.(ctx);
+    if (routes instanceof Hono) app.route("/v1", routes);
+    else for (const [basePath, mounted] of Object.entries(routes ?? {})) app.route(basePath, mounted);
+    const controls = module.controls?.(ctx);
+    if (controls) app.route("/__control", controls);
+    for (const [prefix, rule] of Object.entries(module.rooms ?? {})) live.addRoomRule(prefix, rule);
+  }
 
   app.notFound((c) => c.json({ message: "Not found" }, 404));
   app.onError((error, c) => {

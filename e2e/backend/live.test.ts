@@ -1,19 +1,13 @@
 import type { Socket } from "socket.io-client";
 import { io } from "socket.io-client";
 
-import type { Backend } from "./index";
-import { createBackend, demoAccounts, demoIds } from "./index";
+import { demoAccounts, demoIds } from "./index";
 import type { DemoAccountName } from "./testing";
-import { call, manualClock, tokenOf } from "./testing";
+import { call, manualClock, testBackend, tokenOf } from "./testing";
 
 const clock = manualClock();
-let backend: Backend;
+const backend = testBackend({ now: clock.now, tokenLifetimeSec: 600 });
 const sockets: Socket[] = [];
-beforeAll(async () => {
-  backend = await createBackend({ now: clock.now, tokenLifetimeSec: 600 });
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.reset());
 afterEach(() => {
   sockets.splice(0).forEach((socket) => socket.disconnect());
 });

@@ -5,7 +5,7 @@ import { Server } from "socket.io";
 import type { BackendContext, ChangeEvent, Live } from "./http";
 import { userForAccessToken } from "./session";
 
-// Who may hold a room, by the room's prefix ("org", "problem", ...); later data areas add their own.
+// Who may hold a room, by the room's prefix ("org", "problem", ...); each module declares its own.
 export type RoomRule = (ctx: BackendContext, userId: string, id: string) => boolean;
 
 export type LiveHub = Live & {
@@ -17,21 +17,15 @@ export type LiveHub = Live & {
   close(): Promise<void>;
 };
 
-const userRoom = (userId: string) => `user:${userId}`;
+// Every socket sits in its user's room from the handshake on; a community's rows go to its room.
+export const userRoom = (userId: string) => `user:${userId}`;
+export const orgRoom = (orgId: string) => `org:${orgId}`;
 
 type Ack = (reply: { ok: boolean; message?: string }) => void;
 
-export const orgRoomRule: RoomRule = (ctx, userId, orgId) => {
-  const user = ctx.state.users.find((candidate) => candidate.id === userId);
-  if (user?.is_super_admin) return ctx.state.organizations.some((org) => org.id === orgId);
-  return ctx.state.memberships.some(
-    (membership) => membership.user_id === userId && membership.org_id === orgId && membership.status === "approved",
-  );
-};
-
 export function createLive(getCtx: () => BackendContext): LiveHub {
   let io: Server | undefined;
-  const rules = new Map<string, RoomRule>([["org", orgRoomRule]]);
+  const rules = new Map<string, RoomRule>();
 
   const mayJoin = (userId: string, room: string): boolean => {
     const colon = room.indexOf(":");

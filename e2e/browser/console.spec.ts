@@ -3,7 +3,7 @@ import { join } from "node:path";
 import type { Browser, Locator, Page, TestInfo } from "@playwright/test";
 
 import { messages } from "../../src/i18n/messages";
-import { demoIds } from "../backend/seed";
+import { demoIds } from "../backend/demo";
 import { artifactsDir, expect, test, waitUntilStill } from "./fixtures";
 
 type Language = "ar" | "en";

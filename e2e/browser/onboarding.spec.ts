@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 
-import { demoIds } from "../backend/seed";
+import { demoIds } from "../backend/demo";
 import { expect, test, waitUntilStill } from "./fixtures";
 
 const texts = {

@@ -1,14 +1,8 @@
-import type { Backend } from "./index";
-import { createBackend, demoAccounts, demoIds } from "./index";
-import { call, manualClock, tokenOf } from "./testing";
+import { demoAccounts, demoIds } from "../index";
+import { call, manualClock, testBackend, tokenOf } from "../testing";
 
 const clock = manualClock();
-let backend: Backend;
-beforeAll(async () => {
-  backend = await createBackend({ now: clock.now });
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.reset());
+const backend = testBackend({ now: clock.now });
 
 const { maadi } = demoIds.orgs;
 

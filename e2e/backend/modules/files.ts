@@ -2,11 +2,38 @@ import { createHmac, timingSafeEqual } from "node:crypto";
 
 import { Hono } from "hono";
 
-import { belongsTo, isAdmin, isLeaderOf } from "./access";
-import type { BackendContext, Env } from "./http";
-import { fail, iso, newId, notFound, readJson, secret, text } from "./http";
-import { requireUser } from "./session";
-import type { StoredFile, UploadTicketRecord } from "./state";
+import { belongsTo, isAdmin, isLeaderOf } from "../access";
+import type { BackendContext, Env } from "../http";
+import { fail, iso, newId, notFound, readJson, secret, text } from "../http";
+import type { BackendModule } from "../module";
+import { requireUser } from "../session";
+
+export type StoredFile = {
+  kind: string;
+  path: string;
+  org_id: string | null;
+  content_type: string;
+  bytes: Uint8Array;
+  public: boolean;
+  owner_id: string;
+  created_at: string;
+};
+
+export type UploadTicketRecord = {
+  token: string;
+  user_id: string;
+  kind: string;
+  path: string;
+  org_id: string | null;
+  content_type: string;
+  size: number;
+  headers: Record<string, string>;
+  public: boolean;
+  expires_at: number;
+  used: boolean;
+};
+
+export type FileTables = { files: StoredFile[]; uploadTickets: UploadTicketRecord[] };
 
 type KindRule = { public: boolean; privateKind?: "photo" | "video" | "voice"; needsOrg: boolean; leaderOnly?: boolean };
 
@@ -37,7 +64,7 @@ const extensionOf = (contentType: string): string => {
   return /^[a-z0-9]{1,8}$/.test(subtype) ? subtype : "bin";
 };
 
-export function fileRoutes(ctx: BackendContext): { api: Hono<Env>; storage: Hono<Env> } {
+function fileRoutes(ctx: BackendContext): { "/v1": Hono<Env>; "/storage": Hono<Env> } {
   const api = new Hono<Env>();
   const storage = new Hono<Env>();
   const { state } = ctx;
@@ -182,5 +209,14 @@ export function fileRoutes(ctx: BackendContext): { api: Hono<Env>; storage: Hono
     return file && !file.public ? serveFile(file) : notFound("File");
   });
 
-  return { api, storage };
+  return { "/v1": api, "/storage": storage };
 }
+
+// Uploads through tickets and downloads through signed links; the bytes live outside "/v1", like a
+// separate storage service would.
+export const files: BackendModule<FileTables> = {
+  name: "files",
+  tables: () => ({ files: [], uploadTickets: [] }),
+  seed() {},
+  routes: fileRoutes,
+};

@@ -1,14 +1,8 @@
-import type { Backend } from "./index";
-import { createBackend, demoIds } from "./index";
-import { call, manualClock, tokenOf } from "./testing";
+import { demoIds } from "../index";
+import { call, manualClock, testBackend, tokenOf } from "../testing";
 
 const clock = manualClock();
-let backend: Backend;
-beforeAll(async () => {
-  backend = await createBackend({ now: clock.now });
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.reset());
+const backend = testBackend({ now: clock.now });
 
 const { maadi, alex } = demoIds.orgs;
 const photo = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46]);

@@ -1,13 +1,16 @@
 import { Hono } from "hono";
 
-import { findUser, ownedCommunity, requireAdmin, userRoom } from "./access";
-import { communityLimits, SLUG_PATTERN } from "./communities";
-import type { BackendContext, Env } from "./http";
-import { fail, iso, newId, notFound, readJson } from "./http";
-import { emitMembership, inviteStatus, newInviteCode, OWNER_CODE_DAYS } from "./invites";
+import { findUser, ownedCommunity, requireAdmin } from "../access";
+import type { BackendContext, Env } from "../http";
+import { fail, iso, newId, notFound, readJson } from "../http";
+import { userRoom } from "../live";
+import type { BackendModule } from "../module";
+import { requireUser } from "../session";
+import type { Organization } from "./communities";
+import { communityLimits, emitMembership, SLUG_PATTERN } from "./communities";
+import type { Invite } from "./invites";
+import { inviteStatus, newInviteCode, OWNER_CODE_DAYS } from "./invites";
 import { notify } from "./notifications";
-import { requireUser } from "./session";
-import type { Invite, Organization } from "./state";
 
 function slugFromName(ctx: BackendContext, name: string): string {
   const base =
@@ -45,7 +48,7 @@ function issueOwnerCode(ctx: BackendContext, org: Organization, adminId: string)
   return invite;
 }
 
-export function adminRoutes(ctx: BackendContext): Hono<Env> {
+function adminRoutes(ctx: BackendContext): Hono<Env> {
   const routes = new Hono<Env>();
   const { state } = ctx;
   const auth = requireUser(ctx);
@@ -192,3 +195,12 @@ export function adminRoutes(ctx: BackendContext): Hono<Env> {
 
   return routes;
 }
+
+// The platform administrator's console: the registry of communities, owner codes and community requests.
+// It keeps no tables of its own.
+export const platform: BackendModule<object> = {
+  name: "platform",
+  tables: () => ({}),
+  seed() {},
+  routes: adminRoutes,
+};

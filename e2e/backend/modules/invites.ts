@@ -1,11 +1,34 @@
 import { Hono } from "hono";
 
-import { canInvite, findUser, membershipOf, orgOr404, orgRoom, ownedCommunity, requireAdmin, userRoom } from "./access";
-import type { BackendContext, Env } from "./http";
-import { fail, iso, newId, notFound, readJson, secret } from "./http";
+import { canInvite, findUser, membershipOf, orgOr404, ownedCommunity, requireAdmin } from "../access";
+import { DAY_MS, demoIds, fixedId, HOUR_MS, seedClock } from "../demo";
+import type { BackendContext, Env } from "../http";
+import { fail, iso, newId, notFound, readJson, secret } from "../http";
+import { orgRoom } from "../live";
+import type { BackendModule } from "../module";
+import { requireUser } from "../session";
+import type { Membership } from "./communities";
+import { emitMembership } from "./communities";
 import { notify } from "./notifications";
-import { requireUser } from "./session";
-import type { Invite, Membership } from "./state";
+
+// "leader" is an owner code: whoever uses it becomes the community's owner.
+export type InviteRole = "member" | "leader";
+
+// A code is for one person; it stays listed after its use until it expires or is revoked.
+export type Invite = {
+  id: string;
+  code: string;
+  org_id: string;
+  role: InviteRole;
+  created_by: string | null;
+  created_at: string;
+  expires_at: string;
+  revoked_at: string | null;
+  used_by: string | null;
+  used_at: string | null;
+};
+
+export type InviteTables = { invites: Invite[] };
 
 export const MAX_OPEN_INVITES = 10;
 export const MAX_INVITE_HOURS = 720;
@@ -60,11 +83,6 @@ export function checkRedeem(ctx: BackendContext, userId: string, invite: Invite)
   }
   if (existing?.status === "pending") fail(409, "Your join request is already waiting for approval");
   if (existing) fail(409, "You already have a membership for this organization");
-}
-
-export function emitMembership(ctx: BackendContext, membership: Membership, event: "INSERT" | "UPDATE" | "DELETE") {
-  ctx.live.change(userRoom(membership.user_id), "memberships", event, membership);
-  ctx.live.change(orgRoom(membership.org_id), "memberships", event, membership);
 }
 
 export function redeemInvite(ctx: BackendContext, userId: string, invite: Invite): Membership {
@@ -153,7 +171,7 @@ function inviteRow(ctx: BackendContext, invite: Invite) {
   };
 }
 
-export function inviteRoutes(ctx: BackendContext): Hono<Env> {
+function inviteRoutes(ctx: BackendContext): Hono<Env> {
   const routes = new Hono<Env>();
   const { state } = ctx;
   const auth = requireUser(ctx);
@@ -243,3 +261,58 @@ export function inviteRoutes(ctx: BackendContext): Hono<Env> {
 
   return routes;
 }
+
+function seedInvites(state: InviteTables, nowMs: number): void {
+  const at = seedClock(nowMs);
+  const ids = demoIds.users;
+  let inviteNo = 0;
+  const invite = (
+    code: string,
+    orgId: string,
+    role: Invite["role"],
+    createdBy: string | null,
+    extra: Partial<Invite>,
+  ) => {
+    inviteNo += 1;
+    state.invites.push({
+      id: fixedId("invites", inviteNo),
+      code,
+      org_id: orgId,
+      role,
+      created_by: createdBy,
+      created_at: at(-DAY_MS),
+      expires_at: at(6 * DAY_MS),
+      revoked_at: null,
+      used_by: null,
+      used_at: null,
+      ...extra,
+    });
+  };
+  const codes = demoIds.codes;
+  invite(codes.maadiMember, demoIds.orgs.maadi, "member", ids.leader, {});
+  invite(codes.maadiUsed, demoIds.orgs.maadi, "member", ids.staff, {
+    created_at: at(-2 * DAY_MS),
+    used_by: ids.joinWaiting,
+    used_at: at(-2 * HOUR_MS),
+  });
+  invite(codes.maadiExpired, demoIds.orgs.maadi, "member", ids.staff, {
+    created_at: at(-9 * DAY_MS),
+    expires_at: at(-2 * DAY_MS),
+  });
+  invite(codes.maadiRevoked, demoIds.orgs.maadi, "member", ids.leader, { revoked_at: at(-HOUR_MS) });
+  invite(codes.alexMember, demoIds.orgs.alex, "member", ids.leaderNoTerms, { expires_at: at(DAY_MS) });
+  invite(codes.gizaOwner, demoIds.orgs.giza, "leader", ids.admin, {
+    created_at: at(-3 * DAY_MS),
+    expires_at: at(27 * DAY_MS),
+  });
+}
+
+// Member codes and owner codes: their preview, acceptance and management.
+export const invites: BackendModule<InviteTables> = {
+  name: "invites",
+  tables: () => ({ invites: [] }),
+  seed(scenario, state, nowMs) {
+    if (scenario === "demo") seedInvites(state, nowMs);
+  },
+  routes: inviteRoutes,
+};

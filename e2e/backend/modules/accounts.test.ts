@@ -1,19 +1,13 @@
-import type { Backend } from "./index";
-import { createBackend, demoAccounts } from "./index";
-import { call, manualClock } from "./testing";
+import type { Backend } from "../index";
+import { demoAccounts } from "../index";
+import { call, manualClock, signIn, testBackend } from "../testing";
 
 const leader = demoAccounts.leader;
-const login = (backend: Backend, account = leader, password = account.password) =>
-  call(backend, "POST", "/auth/login", { body: { phone: account.phone, password } });
+const login = (backend: Backend, password?: string) => signIn(backend, "leader", password);
 
 describe("sessions", () => {
   const clock = manualClock();
-  let backend: Backend;
-  beforeAll(async () => {
-    backend = await createBackend({ now: clock.now, tokenLifetimeSec: 600 });
-  });
-  afterAll(() => backend.close());
-  beforeEach(() => backend.reset());
+  const backend = testBackend({ now: clock.now, tokenLifetimeSec: 600 });
 
   it("logs in with the session shape the app stores and reads the profile with its token", async () => {
     const reply = await login(backend);
@@ -85,7 +79,7 @@ describe("sessions", () => {
 
   it("locks the phone out after five wrong passwords for 15 minutes, even with the right one", async () => {
     for (let attempt = 0; attempt < 5; attempt += 1) {
-      expect((await login(backend, leader, "wrong-password")).body.message).toBe("Invalid login credentials");
+      expect((await login(backend, "wrong-password")).body.message).toBe("Invalid login credentials");
     }
     expect(await login(backend)).toMatchObject({
       status: 429,
@@ -98,11 +92,7 @@ describe("sessions", () => {
 
 describe("the grace window of a used refresh token", () => {
   const clock = manualClock();
-  let backend: Backend;
-  beforeAll(async () => {
-    backend = await createBackend({ now: clock.now, refreshGraceSec: 10 });
-  });
-  afterAll(() => backend.close());
+  const backend = testBackend({ now: clock.now, refreshGraceSec: 10 });
 
   it("answers the previous token with the tokens its renewal issued, until the window closes", async () => {
     const first = backend.issueTokens(leader.userId);
@@ -120,11 +110,7 @@ describe("the grace window of a used refresh token", () => {
 });
 
 describe("registration", () => {
-  let backend: Backend;
-  beforeAll(async () => {
-    backend = await createBackend();
-  });
-  afterAll(() => backend.close());
+  const backend = testBackend();
 
   const register = (body: Record<string, unknown>) =>
     call(backend, "POST", "/auth/register", {

@@ -1,0 +1,21 @@
+import type { BackendModule } from "../module";
+import { accounts } from "./accounts";
+import { communities } from "./communities";
+import { files } from "./files";
+import { invites } from "./invites";
+import { notifications } from "./notifications";
+import { platform } from "./platform";
+import { releases } from "./releases";
+
+// Every part of the local backend. A new module is added here, and only here: its tables join the
+// state type, its seed runs on every start and reset, its routes, controls and rooms are mounted.
+// Seeds run in this order.
+export const modules = [
+  accounts,
+  communities,
+  invites,
+  platform,
+  notifications,
+  files,
+  releases,
+] as const satisfies readonly BackendModule<object>[];
