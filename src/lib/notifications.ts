@@ -48,6 +48,10 @@ export const notifications = {
   async getPushToken(projectId: string): Promise<string> {
     return (await Notifications.getExpoPushTokenAsync({ projectId })).data;
   },
+  /** Makes the phone drop its push token, so pushes sent to it no longer arrive and the next one differs. */
+  async invalidatePushToken(): Promise<void> {
+    await Notifications.unregisterForNotificationsAsync();
+  },
   async show(alert: LocalAlert): Promise<void> {
     await Notifications.scheduleNotificationAsync({
       identifier: alert.identifier,

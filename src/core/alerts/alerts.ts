@@ -17,6 +17,8 @@ const POLL_LIMIT = 5;
 export const PUSH_TOKEN_KEY = "tivora.notifications.pushToken";
 /** `created_at` of the newest notification already shown or seen, as the backend wrote it. */
 export const LAST_SEEN_KEY = "tivora.notifications.lastSeenAt";
+/** A push token that still reaches a previous account on the backend: never registered for another. */
+export const RETIRED_PUSH_TOKEN_KEY = "tivora.notifications.retiredPushToken";
 
 export const APP_UPDATE_KIND = "app_update";
 export const NOTIFICATIONS_LIST = "/notifications";

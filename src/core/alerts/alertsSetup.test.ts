@@ -5,6 +5,7 @@ import { notifications } from "@/lib/notifications";
 import { type Backend, createBackend, demoAccounts } from "../../../e2e/backend";
 import { buildSettings } from "../backend/config";
 import { clearSession, saveSession } from "../backend/session";
+import { forgetSignedOutUser } from "../signin/auth";
 import { ALERTS_TASK, isPushActive, PUSH_TOKEN_KEY } from "./alerts";
 import { enablePhoneAlerts, refreshPushToken, registerPushToken, unregisterPushToken } from "./alertsSetup";
 
@@ -193,5 +194,78 @@ describe("unregisterPushToken", () => {
     await arrange();
     await unregisterPushToken();
     expect(removals()).toEqual([]);
+  });
+});
+
+// A phone that has signed out never shows the previous account's alerts: a token whose removal
+// was not confirmed is dropped on the phone, and is never registered for the next account.
+describe("the push token after the account has gone", () => {
+  const other = demoAccounts.twoCommunities;
+  const nextToken = "ExponentPushToken[phone-2]";
+  const forget = () => forgetSignedOutUser(() => undefined);
+  const ownersOf = (token: string) =>
+    backend.state.pushTokens.filter((entry) => entry.token === token).map((entry) => entry.user_id);
+
+  async function signInOther() {
+    await saveSession({ ...backend.issueTokens(other.userId), user: { id: other.userId } });
+  }
+
+  beforeEach(() => {
+    jest.mocked(notifications.invalidatePushToken).mockClear();
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    [
+      "its removal failed at sign-out",
+      async () => {
+        backend.fail("/me/push-token/remove", { status: 500 });
+        await unregisterPushToken();
+        await clearSession();
+      },
+    ],
+    // A refused renewal ends the session without any removal call.
+    ["the session ended by a refused renewal", () => clearSession()],
+  ])("is dropped on the phone when %s, and the next account registers a new one", async (_, leave) => {
+    await signIn();
+    await enablePhoneAlerts();
+    await leave();
+    await forget();
+    expect(notifications.invalidatePushToken).toHaveBeenCalledTimes(1);
+
+    jest.mocked(notifications.getPushToken).mockResolvedValueOnce(nextToken);
+    await signInOther();
+    expect(await registerPushToken()).toBe(true);
+    expect(ownersOf(nextToken)).toEqual([other.userId]);
+    expect(ownersOf(phoneToken)).not.toContain(other.userId);
+  });
+
+  it("is kept when its removal was confirmed", async () => {
+    await signIn();
+    await enablePhoneAlerts();
+    await unregisterPushToken();
+    await clearSession();
+    await forget();
+    expect(notifications.invalidatePushToken).not.toHaveBeenCalled();
+
+    await signInOther();
+    expect(await registerPushToken()).toBe(true);
+    expect(ownersOf(phoneToken)).toEqual([other.userId]);
+  });
+
+  it("is never registered for the next account while the phone cannot drop it", async () => {
+    await signIn();
+    await enablePhoneAlerts();
+    await clearSession();
+    jest.mocked(notifications.invalidatePushToken).mockRejectedValue(new Error("offline"));
+    try {
+      await forget();
+      await signInOther();
+      // The phone still hands out the old token: push stays off and the background poll stands in.
+      expect(await registerPushToken()).toBe(false);
+      expect(ownersOf(phoneToken)).toEqual([member.userId]);
+      expect(await storedToken()).toBeNull();
+    } finally {
+      jest.mocked(notifications.invalidatePushToken).mockResolvedValue(undefined);
+    }
   });
 });

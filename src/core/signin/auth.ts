@@ -5,6 +5,7 @@ import { t } from "@/i18n";
 import { normalizeEgyptPhone } from "@/ui";
 
 import { clearPhoneAlerts } from "../alerts/alerts";
+import { retireLeftoverPushToken } from "../alerts/alertsSetup";
 import { storeActiveOrg } from "../backend/activeOrg";
 import { api, ApiError } from "../backend/http";
 import { clearSession, getSession, saveSession, type Session, type SessionReply } from "../backend/session";
@@ -96,7 +97,14 @@ const ignoringFailure = async (run: () => Promise<unknown>) => {
 export async function forgetSignedOutUser(clearQueryCache: () => void): Promise<void> {
   clearQueryCache();
   clearSignedUrlCache();
-  await Promise.all([ignoringFailure(clearPhoneAlerts), ignoringFailure(() => storeActiveOrg(null))]);
+  await Promise.all([
+    // Before the alert keys go, since it reads the token they hold.
+    ignoringFailure(async () => {
+      await retireLeftoverPushToken().catch(() => undefined);
+      await clearPhoneAlerts();
+    }),
+    ignoringFailure(() => storeActiveOrg(null)),
+  ]);
 }
 
 /** The sign-in state as `useAuth` gives it. */

@@ -8,6 +8,7 @@ export const notifications = {
   getPermission: jest.fn(async (): Promise<NotificationPermission> => "granted"),
   requestPermission: jest.fn(async (): Promise<NotificationPermission> => "granted"),
   getPushToken: jest.fn(async (_projectId: string) => "ExponentPushToken[phone-1]"),
+  invalidatePushToken: jest.fn(async () => undefined),
   show: jest.fn(async (_alert: LocalAlert) => undefined),
   dismissAll: jest.fn(async () => undefined),
 };
