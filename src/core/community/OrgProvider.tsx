@@ -17,9 +17,10 @@ import { getSession } from "../backend/session";
 import { rooms, subscribeRoom } from "../live/live";
 import { useAuth } from "../signin/auth";
 import { saveBranding } from "./branding";
-import { type CommunityRequest, type Membership, type Organization, selectActiveOrgId } from "./org";
 import { fetchMyCommunityRequest, fetchMyMemberships } from "./orgHooks";
-import { type AdminCommunity, useLoadCommunities } from "./registry";
+import { selectActiveOrgId } from "./orgRules";
+import type { AdminCommunity, CommunityRequest, Membership, Organization } from "./records";
+import { useLoadCommunities } from "./registryHooks";
 import {
   deriveRights,
   findActiveMembership,
