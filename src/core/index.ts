@@ -147,6 +147,7 @@ export {
   useActionFeedback,
   useDeferredDelete,
 } from "./feedback/feedback";
+export { isTableChange, type LiveConnection, useLiveConnection, useLiveRefresh, useRoom } from "./live/hooks";
 export { type RoomEvent, type RoomListener, rooms, sendToRoom, subscribeRoom } from "./live/live";
 export {
   getNotifications,
