@@ -71,22 +71,14 @@ export {
 } from "./community/branding";
 export {
   cancelMyCommunityRequest,
-  type CommunityBrandingPatch,
-  type CommunityRequest,
-  type CommunityTerm,
-  getApprovedMemberships,
   getCommunityTerms,
   getMyCommunityRequest,
   listMyMemberships,
-  type Membership,
-  type MembershipRole,
-  type Organization,
   orgKeys,
   requestMyCommunity,
-  selectActiveOrgId,
   setCommunityTerms,
   updateCommunityBranding,
-} from "./community/org";
+} from "./community/orgApi";
 export {
   useCancelMyCommunityRequest,
   useCommunityTerms,
@@ -96,18 +88,29 @@ export {
   useSetCommunityTerms,
 } from "./community/orgHooks";
 export { type OrgContext, OrgProvider, useOrg } from "./community/OrgProvider";
+export { getApprovedMemberships, selectActiveOrgId } from "./community/orgRules";
+export type {
+  AdminCommunity,
+  AdminCommunityRequest,
+  CommunityBrandingPatch,
+  CommunityRequest,
+  CommunityTerm,
+  Membership,
+  MembershipRole,
+  NewCommunity,
+  Organization,
+  OwnerCode,
+} from "./community/records";
 export {
-  type AdminCommunity,
-  type AdminCommunityRequest,
   adminKeys,
   approveCommunityRequest,
   createCommunity,
   issueOwnerInvite,
   listCommunities,
   listCommunityRequests,
-  type NewCommunity,
-  type OwnerCode,
   rejectCommunityRequest,
+} from "./community/registryApi";
+export {
   useApproveCommunityRequest,
   useCommunities,
   useCommunityRequests,
@@ -115,7 +118,7 @@ export {
   useIssueOwnerInvite,
   useLoadCommunities,
   useRejectCommunityRequest,
-} from "./community/registry";
+} from "./community/registryHooks";
 export type { OrgRights } from "./community/rights";
 export { EntryLayout } from "./entry/EntryLayout";
 export {
@@ -153,18 +156,18 @@ export {
   useActionFeedback,
   useDeferredDelete,
 } from "./feedback/feedback";
+export { isTableChange, type LiveConnection, useLiveConnection, useLiveRefresh, useRoom } from "./live/hooks";
 export { type RoomEvent, type RoomListener, rooms, sendToRoom, subscribeRoom } from "./live/live";
 export {
-  type AppNotification,
   getNotifications,
   markAllNotificationsRead,
   markNotificationRead,
-  notificationIcon,
   notificationKeys,
-  notificationLink,
-  useNotifications,
-} from "./notifications/notifications";
+} from "./notifications/notificationApi";
+export { useNotifications } from "./notifications/notificationHooks";
+export { notificationIcon, notificationLink } from "./notifications/notificationRules";
 export { NotificationsScreen } from "./notifications/NotificationsScreen";
+export type { AppNotification } from "./notifications/records";
 export {
   planTap,
   type ScreenTap,

@@ -1,12 +1,14 @@
 import { useEffect } from "react";
 import { AppState } from "react-native";
 
-import { rooms, subscribeRoom } from "../live/live";
+import { isTableChange, useRoom } from "../live/hooks";
+import { rooms } from "../live/live";
 import { useAuth } from "../signin/auth";
 import { markAlertsSeen, showNewAlerts } from "./alerts";
 import { enablePhoneAlerts, refreshPushToken } from "./alertsSetup";
 
 const ignore = () => undefined;
+const NOTIFICATION_TABLES = ["notifications"];
 
 /**
  * Phone alerts while the app runs, for each signed-in user: turns them on, shows a new notification
@@ -24,19 +26,15 @@ export function usePhoneAlerts(): void {
       .then(() => markAlertsSeen())
       .catch(ignore);
 
-    const stopRoom = subscribeRoom(rooms.user(userId), (event) => {
-      if (event.kind === "change" && event.table === "notifications" && event.event === "INSERT") {
-        showNewAlerts().catch(ignore);
-      }
-    });
     const appState = AppState.addEventListener("change", (state) => {
       if (state !== "active") return;
       markAlertsSeen().catch(ignore);
       refreshPushToken().catch(ignore);
     });
-    return () => {
-      stopRoom();
-      appState.remove();
-    };
+    return () => appState.remove();
   }, [userId]);
+
+  useRoom(userId === null ? null : rooms.user(userId), (event) => {
+    if (isTableChange(event, NOTIFICATION_TABLES) && event.event === "INSERT") showNewAlerts().catch(ignore);
+  });
 }

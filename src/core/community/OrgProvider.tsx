@@ -14,12 +14,14 @@ import { useQueryClient } from "@tanstack/react-query";
 
 import { readStoredActiveOrg, storeActiveOrg } from "../backend/activeOrg";
 import { getSession } from "../backend/session";
-import { rooms, subscribeRoom } from "../live/live";
+import { isTableChange, useRoom } from "../live/hooks";
+import { rooms } from "../live/live";
 import { useAuth } from "../signin/auth";
 import { saveBranding } from "./branding";
-import { type CommunityRequest, type Membership, type Organization, selectActiveOrgId } from "./org";
 import { fetchMyCommunityRequest, fetchMyMemberships } from "./orgHooks";
-import { type AdminCommunity, useLoadCommunities } from "./registry";
+import { selectActiveOrgId } from "./orgRules";
+import type { AdminCommunity, CommunityRequest, Membership, Organization } from "./records";
+import { useLoadCommunities } from "./registryHooks";
 import {
   deriveRights,
   findActiveMembership,
@@ -72,6 +74,10 @@ const toRegistryOrg = (entry: AdminCommunity): RegistryOrganization => ({
 });
 
 const ignore = () => undefined;
+
+// The live changes that reload the communities: the user's own, and his active community's.
+const USER_TABLES = ["memberships", "community_requests"];
+const ORG_TABLES = ["organizations"];
 
 export function OrgProvider({ children }: { children: ReactNode }) {
   const auth = useAuth();
@@ -170,21 +176,12 @@ export function OrgProvider({ children }: { children: ReactNode }) {
   // Covers the turn between a new user's profile and his first load, so no gate opens on empty communities.
   const isLoading = ownLoading || auth.isProfileLoading || (userId !== null && loaded.userId !== userId);
 
-  useEffect(() => {
-    if (userId === null) return;
-    return subscribeRoom(rooms.user(userId), (event) => {
-      if (event.kind === "change" && (event.table === "memberships" || event.table === "community_requests")) {
-        reload();
-      }
-    });
-  }, [userId, reload]);
-
-  useEffect(() => {
-    if (activeOrgId === null) return;
-    return subscribeRoom(rooms.org(activeOrgId), (event) => {
-      if (event.kind === "change" && event.table === "organizations") reload();
-    });
-  }, [activeOrgId, reload]);
+  useRoom(userId === null ? null : rooms.user(userId), (event) => {
+    if (isTableChange(event, USER_TABLES)) reload();
+  });
+  useRoom(activeOrgId === null ? null : rooms.org(activeOrgId), (event) => {
+    if (isTableChange(event, ORG_TABLES)) reload();
+  });
 
   const setActiveOrg = useCallback(
     async (orgId: string) => {

@@ -16,17 +16,16 @@ import { clearSession, saveSession } from "../backend/session";
 import { uploadCommunityLogo } from "./branding";
 import {
   cancelMyCommunityRequest,
-  getApprovedMemberships,
   getCommunityTerms,
   getMyCommunityRequest,
   listMyMemberships,
-  type Membership,
   orgKeys,
   requestMyCommunity,
-  selectActiveOrgId,
   updateCommunityBranding,
-} from "./org";
+} from "./orgApi";
 import { useCommunityTerms, useMyMemberships, useSetCommunityTerms } from "./orgHooks";
+import { getApprovedMemberships, selectActiveOrgId } from "./orgRules";
+import type { Membership } from "./records";
 
 jest.mock("@/lib/fileSystem");
 

@@ -4,16 +4,14 @@ import { type QueryClient, type QueryKey, useMutation, useQuery, useQueryClient 
 
 import {
   cancelMyCommunityRequest,
-  type CommunityRequest,
-  type CommunityTerm,
   getCommunityTerms,
   getMyCommunityRequest,
   listMyMemberships,
-  type Membership,
   orgKeys,
   requestMyCommunity,
   setCommunityTerms,
-} from "./org";
+} from "./orgApi";
+import type { CommunityRequest, CommunityTerm, Membership } from "./records";
 
 /**
  * Fetches once, never from the cache and without retries, and keeps the answer under the key. It does

@@ -7,8 +7,8 @@ import { type Backend, createBackend, demoAccounts, demoIds } from "../../../e2e
 import { buildSettings } from "../backend/config";
 import { ApiError } from "../backend/http";
 import { clearSession, saveSession } from "../backend/session";
+import { adminKeys } from "./registryApi";
 import {
-  adminKeys,
   useApproveCommunityRequest,
   useCommunities,
   useCommunityRequests,
@@ -16,7 +16,7 @@ import {
   useIssueOwnerInvite,
   useLoadCommunities,
   useRejectCommunityRequest,
-} from "./registry";
+} from "./registryHooks";
 
 const { maadi, giza } = demoIds.orgs;
 const requestId = demoIds.communityRequest;

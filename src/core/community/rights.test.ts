@@ -1,4 +1,4 @@
-import type { Membership } from "./org";
+import type { Membership } from "./records";
 import { deriveRights, findActiveMembership, findActiveOrg, maySelectOrg, type OrgRights } from "./rights";
 
 const MAADI = "org-maadi";

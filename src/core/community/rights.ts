@@ -1,4 +1,4 @@
-import type { Membership, Organization } from "./org";
+import type { Membership, Organization } from "./records";
 
 /** A registry community as the active-community state keeps it. */
 export type RegistryOrganization = Organization & { id: string };

@@ -1,5 +1,7 @@
 import { io, type Socket } from "socket.io-client";
 
+import { createStore, type Store } from "@/lib/createStore";
+
 import { apiUrl, getAccessToken, renewRefusedToken } from "../backend/http";
 import { queryClient } from "../backend/queryClient";
 import { subscribeSession } from "../backend/session";
@@ -36,6 +38,11 @@ export const liveTimings = {
 };
 
 type Connection = { socket: Socket; resume(): void; close(): void };
+
+/** The socket's state: "connecting" until a new socket is first ready, "away" from a loss until it is back. */
+export type LiveStatus = "connecting" | "ready" | "away";
+const status = createStore<LiveStatus>("connecting");
+export const liveStatus: Pick<Store<LiveStatus>, "get" | "subscribe"> = status;
 
 // Rooms in the order they were first held; a room is here exactly while it has listeners.
 const held = new Map<string, Set<RoomListener>>();
@@ -114,6 +121,7 @@ function connect(): Connection {
   socket.on("ready", () => {
     if (!isCurrent()) return;
     ready = true;
+    status.set("ready");
     refusals = 0;
     renewedInStreak = false;
     for (const room of held.keys()) if (isJoinedOnRequest(room)) socket.emit("subscribe", room);
@@ -125,11 +133,13 @@ function connect(): Connection {
     if (!isCurrent()) return;
     ready = false;
     wasAway = true;
+    status.set("away");
     if (reason === "io server disconnect") later(liveTimings.serverDisconnectMs, () => socket.connect());
   });
 
   socket.on("connect_error", () => {
     wasAway = true;
+    if (isCurrent()) status.set("away");
     // Still active: a network failure the client retries itself. Inactive: the server refused the handshake.
     if (!isCurrent() || socket.active || signedOut || held.size === 0) return;
     const retryLater = () => {
@@ -199,6 +209,7 @@ function dropConnection(): void {
   const dropped = connection;
   connection = null;
   ready = false;
+  status.set("connecting");
   dropped?.close();
 }
 

@@ -9,14 +9,10 @@ import { AppText, IconTile, NotificationDot, PressableScale } from "@/ui";
 import { DarkHeader, EmptyState, Screen, useToast } from "@/layout";
 
 import { useOrg } from "../community/OrgProvider";
-import {
-  type AppNotification,
-  markAllNotificationsRead,
-  markNotificationRead,
-  notificationIcon,
-  notificationLink,
-  useNotifications,
-} from "./notifications";
+import { markAllNotificationsRead, markNotificationRead } from "./notificationApi";
+import { useNotifications } from "./notificationHooks";
+import { notificationIcon, notificationLink } from "./notificationRules";
+import type { AppNotification } from "./records";
 
 const ignore = () => undefined;
 

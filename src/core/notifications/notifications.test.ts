@@ -2,13 +2,8 @@ import { type Backend, createBackend, demoAccounts, demoIds } from "../../../e2e
 import { buildSettings } from "../backend/config";
 import { ApiError } from "../backend/http";
 import { clearSession, saveSession } from "../backend/session";
-import {
-  getNotifications,
-  markAllNotificationsRead,
-  markNotificationRead,
-  notificationIcon,
-  notificationLink,
-} from "./notifications";
+import { getNotifications, markAllNotificationsRead, markNotificationRead } from "./notificationApi";
+import { notificationIcon, notificationLink } from "./notificationRules";
 
 jest.mock("@/lib/notifications");
 jest.mock("@/lib/backgroundTask");

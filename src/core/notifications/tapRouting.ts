@@ -14,7 +14,7 @@ import { useOrg } from "../community/OrgProvider";
 import { type EntryRoute, resolveEntryRoute } from "../entry/entryRoute";
 import { useAuth } from "../signin/auth";
 import { requestUpdateSheet } from "../update/updateRequests";
-import { markNotificationRead, notificationKeys } from "./notifications";
+import { markNotificationRead, notificationKeys } from "./notificationApi";
 
 export type ScreenTap = Extract<NotificationTap, { kind: "screen" }>;
 

@@ -2,10 +2,14 @@ import { api, pathSegment } from "@/core";
 
 import type { CommunityTerm, CreatedInvite, Invite, InvitePreview } from "./records";
 
+const inviteRoot = ["invites"] as const;
+
+// Under one root, so a change can refresh every key of the invitations by prefix.
 export const inviteKeys = {
-  list: (orgId: string) => ["community-invites", orgId] as const,
-  preview: (code: string) => ["invite-preview", code] as const,
-  terms: (code: string) => ["invite-terms", code] as const,
+  all: inviteRoot,
+  list: (orgId: string) => [...inviteRoot, "list", orgId] as const,
+  preview: (code: string) => [...inviteRoot, "preview", code] as const,
+  terms: (code: string) => [...inviteRoot, "terms", code] as const,
 };
 
 /** A code as people type it, made comparable: trimmed and upper-cased; nothing gives "". */
