@@ -26,7 +26,7 @@ export {
 } from "./backend/action";
 export { ACTIVE_ORG_KEY, readStoredActiveOrg, storeActiveOrg } from "./backend/activeOrg";
 export { type BuildSettings, buildSettings } from "./backend/config";
-export { isAlreadyRegisteredError, toUserError } from "./backend/failures";
+export { type FailureRow, isAlreadyRegisteredError, registerFailureRows, toUserError } from "./backend/failures";
 export { api, ApiError, apiUrl, getAccessToken, pathSegment, query, REQUEST_TIMEOUT_MS } from "./backend/http";
 export { queryClient, shouldRetryQuery } from "./backend/queryClient";
 export {
