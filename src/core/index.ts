@@ -141,6 +141,7 @@ export { BusyLayer } from "./feedback/BusyLayer";
 export {
   type ActionFeedback,
   type DeferredDeleteRequest,
+  type FailureNotice,
   useActionFeedback,
   useDeferredDelete,
 } from "./feedback/feedback";
