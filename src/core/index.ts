@@ -26,7 +26,7 @@ export {
 } from "./backend/action";
 export { ACTIVE_ORG_KEY, readStoredActiveOrg, storeActiveOrg } from "./backend/activeOrg";
 export { type BuildSettings, buildSettings, OFFICIAL_DOWNLOAD_PAGE } from "./backend/config";
-export { isAlreadyRegisteredError, toUserError } from "./backend/failures";
+export { type FailureRow, isAlreadyRegisteredError, registerFailureRows, toUserError } from "./backend/failures";
 export {
   api,
   ApiError,
@@ -153,6 +153,7 @@ export { BusyLayer } from "./feedback/BusyLayer";
 export {
   type ActionFeedback,
   type DeferredDeleteRequest,
+  type FailureNotice,
   useActionFeedback,
   useDeferredDelete,
 } from "./feedback/feedback";

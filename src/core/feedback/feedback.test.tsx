@@ -8,7 +8,13 @@ import { type PendingDeleteKey, ToastProvider, useIsPendingDelete, useToast } fr
 import { act, fireEvent, renderWithProviders, screen } from "../../../jest/render";
 import { ActionCancelledError, cancelAction } from "../backend/action";
 import { ApiError } from "../backend/http";
-import { type ActionFeedback, type DeferredDeleteRequest, useActionFeedback, useDeferredDelete } from "./feedback";
+import {
+  type ActionFeedback,
+  type DeferredDeleteRequest,
+  type FailureNotice,
+  useActionFeedback,
+  useDeferredDelete,
+} from "./feedback";
 
 const KEY: PendingDeleteKey = "problem:p-1";
 
@@ -72,6 +78,54 @@ describe("useActionFeedback", () => {
     act(() => feedback.failed(error));
     expect(shown(text)).toBe(true);
     expect(screen.queryAllByText(/./)).toHaveLength(1);
+  });
+
+  it.each<[string, unknown, FailureNotice, string, number]>([
+    [
+      "the screen's own words in place of the mapped text",
+      new ApiError("User already registered", 422),
+      { message: "Log in with this number" },
+      "Log in with this number",
+      3_000,
+    ],
+    [
+      "the screen's words for as long as it asks",
+      new Error("Network request failed"),
+      { message: "Sent, but not loaded yet", durationMs: 6_000 },
+      "Sent, but not loaded yet",
+      6_000,
+    ],
+    [
+      "the mapped text when the notice brings no words",
+      new Error("Network request failed"),
+      { durationMs: 6_000 },
+      t("errors.network"),
+      6_000,
+    ],
+    [
+      "a cancel as the cancelled note, whatever the notice",
+      new ActionCancelledError(),
+      { message: "Not sent" },
+      "Upload cancelled",
+      3_000,
+    ],
+  ])("failed with a notice reports %s", (_case, error, notice, text, lifetime) => {
+    act(() => feedback.failed(error, notice));
+    expect(screen.queryAllByText(/./)).toHaveLength(1);
+    advance(lifetime - 100);
+    expect(shown(text)).toBe(true);
+    advance(600);
+    expect(shown(text)).toBe(false);
+  });
+
+  it("succeeded without an undo shows the message alone, for a plain toast's time", () => {
+    act(() => feedback.succeeded("Copied"));
+    expect(screen.queryAllByText(/./)).toHaveLength(1);
+    expect(shown(t("common.uploads.undo"))).toBe(false);
+    advance(2_900);
+    expect(shown("Copied")).toBe(true);
+    advance(600);
+    expect(shown("Copied")).toBe(false);
   });
 
   it("succeeded offers Undo, which puts the change back as the blocking action and then runs the follow-up", async () => {

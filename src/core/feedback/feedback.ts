@@ -7,22 +7,41 @@ import { clearPendingDelete, markPendingDelete, type PendingDeleteKey, useToast 
 import { isCancelled, locked } from "../backend/action";
 import { toUserError } from "../backend/failures";
 
+/** A screen's own words for one failure, where the mapped text would not say what happened. */
+export type FailureNotice = { message?: string; durationMs?: number };
+
 export type ActionFeedback = {
-  /** Reports a failed action: a cancel as an info toast, anything else as its catalogue text. */
-  failed: (error: unknown) => void;
-  /** Offers to undo a saved change; Undo runs `undo` as the blocking action, then `followUp`. */
-  succeeded: (message: string, undo: () => unknown, followUp?: () => unknown) => void;
+  /**
+   * Reports a failed action: a cancel as an info toast, anything else as its catalogue text, or
+   * in the `notice` the screen gives instead (a cancel is still reported as a cancel).
+   */
+  failed: (error: unknown, notice?: FailureNotice) => void;
+  /**
+   * Reports a done action. With `undo` the toast offers to put the change back: Undo runs `undo`
+   * as the blocking action, then `followUp`.
+   */
+  succeeded: {
+    (message: string): void;
+    (message: string, undo: () => unknown, followUp?: () => unknown): void;
+  };
 };
 
 export function useActionFeedback(): ActionFeedback {
   const { showToast, showUndo } = useToast();
   return useMemo<ActionFeedback>(
     () => ({
-      failed(error) {
-        if (isCancelled(error)) showToast({ tone: "info", message: t("common.uploads.cancelled") });
-        else showToast({ tone: "error", message: toUserError(error) });
+      failed(error, notice) {
+        if (isCancelled(error)) {
+          showToast({ tone: "info", message: t("common.uploads.cancelled") });
+          return;
+        }
+        showToast({ tone: "error", message: notice?.message ?? toUserError(error), durationMs: notice?.durationMs });
       },
-      succeeded(message, undo, followUp) {
+      succeeded(message: string, undo?: () => unknown, followUp?: () => unknown) {
+        if (!undo) {
+          showToast({ tone: "success", message });
+          return;
+        }
         const putBack = async () => {
           try {
             await locked(undo);

@@ -6,8 +6,8 @@ import { type Href, router } from "expo-router";
 import { t } from "@/i18n";
 
 import { AppText, OutlineButton, PrimaryButton, TextField } from "@/ui";
-import { DarkHeader, Screen, useToast } from "@/layout";
-import { type Membership, useOrg, useSignOutToWelcome } from "@/core";
+import { DarkHeader, Screen } from "@/layout";
+import { type Membership, useActionFeedback, useOrg, useSignOutToWelcome } from "@/core";
 
 import { CommunityRow } from "./CommunityRow";
 import { enterActiveOrg } from "./enterActiveOrg";
@@ -28,7 +28,7 @@ export function chooserRows(memberships: readonly Membership[]): Membership[] {
 /** "/choose-community": makes one of the user's communities the active one, or starts joining another. */
 export function ChooseCommunityScreen() {
   const { activeOrgId, memberships, setActiveOrg } = useOrg();
-  const { showToast } = useToast();
+  const { succeeded } = useActionFeedback();
   const { isSigningOut, signOutToWelcome } = useSignOutToWelcome();
   const [typedCode, setTypedCode] = useState("");
   const code = normalizeInviteCode(typedCode);
@@ -49,10 +49,7 @@ export function ChooseCommunityScreen() {
     } finally {
       switching.current = false;
     }
-    showToast({
-      tone: "success",
-      message: t("community.switcher.switched", { name: membership.organizations?.name ?? "" }),
-    });
+    succeeded(t("community.switcher.switched", { name: membership.organizations?.name ?? "" }));
     enterActiveOrg();
   };
 

@@ -17,12 +17,12 @@ import {
   Screen,
   SectionHeader,
   Sheet,
-  useToast,
 } from "@/layout";
 import {
   type AdminCommunity,
   type AdminCommunityRequest,
   toUserError,
+  useActionFeedback,
   useApproveCommunityRequest,
   useCommunities,
   useCommunityRequests,
@@ -57,8 +57,7 @@ export function CommunitiesScreen() {
   const reject = useRejectCommunityRequest();
   const issueCode = useIssueOwnerInvite();
   const { isSigningOut, signOutToWelcome } = useSignOutToWelcome();
-  const { showToast } = useToast();
-  const failed = (error: unknown) => showToast({ tone: "error", message: toUserError(error) });
+  const { failed, succeeded } = useActionFeedback();
 
   const [search, setSearch] = useState("");
   const [opened, setOpened] = useState<AdminCommunity | null>(null);
@@ -83,7 +82,7 @@ export function CommunitiesScreen() {
     setBusyId(request.id);
     try {
       await run();
-      showToast({ message: done });
+      succeeded(done);
       return true;
     } catch (error) {
       failed(error);
@@ -117,7 +116,7 @@ export function CommunitiesScreen() {
       // Refused for a community newer than the active-community state's list: reload it and let him try again.
       try {
         await refresh();
-        showToast({ message: t("community.admin.refreshed") });
+        succeeded(t("community.admin.refreshed"));
       } catch (error) {
         failed(error);
       }

@@ -6,8 +6,8 @@ import { Redirect } from "expo-router";
 import { t } from "@/i18n";
 
 import { OrgLogo, OutlineButton, PrimaryButton } from "@/ui";
-import { EmptyState, Screen, Sheet, useToast } from "@/layout";
-import { toUserError, useCancelMyCommunityRequest, useOrg, useSignOutToWelcome } from "@/core";
+import { EmptyState, Screen, Sheet } from "@/layout";
+import { useActionFeedback, useCancelMyCommunityRequest, useOrg, useSignOutToWelcome } from "@/core";
 
 const LOGO_SIZE = 96;
 
@@ -16,7 +16,7 @@ export function CommunityRequestScreen() {
   const { communityRequest, isLoading, refresh } = useOrg();
   const { isSigningOut, signOutToWelcome } = useSignOutToWelcome();
   const withdrawRequest = useCancelMyCommunityRequest();
-  const { showToast } = useToast();
+  const { failed, succeeded } = useActionFeedback();
   const [sheetOpen, setSheetOpen] = useState(false);
 
   const pending = communityRequest?.status === "pending" ? communityRequest : null;
@@ -32,11 +32,11 @@ export function CommunityRequestScreen() {
       await withdrawRequest.mutateAsync();
     } catch (error) {
       setSheetOpen(false);
-      showToast({ tone: "error", message: toUserError(error) });
+      failed(error);
       return;
     }
     setSheetOpen(false);
-    showToast({ tone: "success", message: t("auth.communityRequest.withdrawn") });
+    succeeded(t("auth.communityRequest.withdrawn"));
     // The request is gone either way; a failed load only leaves this page up until the next refresh.
     await refresh().catch(() => undefined);
   };

@@ -8,17 +8,15 @@ import type { KeyboardAwareScrollViewRef } from "react-native-keyboard-controlle
 import { t } from "@/i18n";
 
 import { AppText, Icon, OutlineButton, PrimaryButton } from "@/ui";
+import { BottomActionBar, DarkHeader, ErrorState, goBackOrReplace, LoadingState, resetTo, Screen } from "@/layout";
 import {
-  BottomActionBar,
-  DarkHeader,
-  ErrorState,
-  goBackOrReplace,
-  LoadingState,
-  resetTo,
-  Screen,
-  useToast,
-} from "@/layout";
-import { type CommunityTerm, toUserError, useCommunityTerms, useOrg, useSetCommunityTerms } from "@/core";
+  type CommunityTerm,
+  toUserError,
+  useActionFeedback,
+  useCommunityTerms,
+  useOrg,
+  useSetCommunityTerms,
+} from "@/core";
 
 import { enterActiveOrg } from "./enterActiveOrg";
 import { TermEditorCard } from "./TermEditorCard";
@@ -43,7 +41,7 @@ export function CommunityTermsScreen() {
   const orgId = isLeader ? activeOrgId : null;
   const stored = useCommunityTerms(orgId);
   const setTerms = useSetCommunityTerms(orgId);
-  const { showToast } = useToast();
+  const { failed, succeeded } = useActionFeedback();
   const scrollRef = useRef<KeyboardAwareScrollViewRef>(null);
 
   // A draft left from an earlier visit wins over the stored terms.
@@ -117,7 +115,7 @@ export function CommunityTermsScreen() {
       // The backend records the leader's acceptance with the save; the reloaded membership carries it.
       await refresh();
     } catch (error) {
-      showToast({ tone: "error", message: toUserError(error) });
+      failed(error);
       return;
     } finally {
       setSaving(false);
@@ -126,7 +124,7 @@ export function CommunityTermsScreen() {
       enterActiveOrg();
       return;
     }
-    showToast({ tone: "success", message: t("community.terms.saved") });
+    succeeded(t("community.terms.saved"));
     goBackOrReplace("/");
   };
 

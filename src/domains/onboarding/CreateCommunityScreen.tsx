@@ -6,8 +6,7 @@ import { Redirect, router } from "expo-router";
 import { t } from "@/i18n";
 
 import { AppText, PrimaryButton, TextField } from "@/ui";
-import { useToast } from "@/layout";
-import { EntrySheetContent, isAlreadyRegisteredError, toUserError, useAuth, useRequestMyCommunity } from "@/core";
+import { EntrySheetContent, isAlreadyRegisteredError, useActionFeedback, useAuth, useRequestMyCommunity } from "@/core";
 
 import { communityNameSchema } from "./communityRules";
 import { enterActiveOrg } from "./enterActiveOrg";
@@ -29,7 +28,7 @@ export function CreateCommunityScreen() {
   const running = useRef(false);
   const requestCommunity = useRequestMyCommunity();
   const refreshOrg = useOrgRefresh();
-  const { showToast } = useToast();
+  const { failed } = useActionFeedback();
 
   // Until the stored session has been read, nobody knows yet whether the person has an account.
   if (isLoading) return null;
@@ -39,17 +38,19 @@ export function CreateCommunityScreen() {
   const openWaitingScreen = async () => {
     entryDrafts.clear();
     let loaded = true;
+    let loadError: unknown;
     try {
       await withRetry(refreshOrg);
-    } catch {
+    } catch (error) {
       loaded = false;
+      loadError = error;
     }
     setIsOnboarding(false);
     if (loaded) {
       router.replace("/community-request");
       return;
     }
-    showToast({ tone: "error", message: t("auth.createCommunity.loadFailed"), durationMs: LOAD_FAILED_TOAST_MS });
+    failed(loadError, { message: t("auth.createCommunity.loadFailed"), durationMs: LOAD_FAILED_TOAST_MS });
     enterActiveOrg();
   };
 
@@ -57,7 +58,7 @@ export function CreateCommunityScreen() {
     try {
       await requestCommunity.mutateAsync(communityName);
     } catch (error) {
-      showToast({ tone: "error", message: toUserError(error) });
+      failed(error);
       return;
     }
     await openWaitingScreen();
@@ -68,8 +69,7 @@ export function CreateCommunityScreen() {
       await signUp({ ...account, communityName });
     } catch (error) {
       // The sign-in state has turned the onboarding flag off again.
-      const message = isAlreadyRegisteredError(error) ? t("auth.register.alreadyRegistered") : toUserError(error);
-      showToast({ tone: "error", message });
+      failed(error, { message: isAlreadyRegisteredError(error) ? t("auth.register.alreadyRegistered") : undefined });
       return;
     }
     signUpDraft.clear();

@@ -7,8 +7,8 @@ import { type MessageKey, t } from "@/i18n";
 import { shadows } from "@/theme";
 
 import { AppText, Avatar, Badge, Checkbox, IconTile, PrimaryButton } from "@/ui";
-import { EmptyState, goBackOrReplace, LoadingState, useToast } from "@/layout";
-import { EntrySheetContent, isAlreadyRegisteredError, toUserError, useAuth } from "@/core";
+import { EmptyState, goBackOrReplace, LoadingState } from "@/layout";
+import { EntrySheetContent, isAlreadyRegisteredError, toUserError, useActionFeedback, useAuth } from "@/core";
 
 import { inAppDirection, isolate } from "./bidi";
 import { enterActiveOrg } from "./enterActiveOrg";
@@ -81,7 +81,7 @@ function InvitationView({
   const { session, signUp, setIsOnboarding } = useAuth();
   const acceptCode = useAcceptInvite();
   const refreshOrg = useOrgRefresh();
-  const { showToast } = useToast();
+  const { failed, succeeded } = useActionFeedback();
   const [agreed, setAgreed] = useState(false);
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
@@ -90,14 +90,16 @@ function InvitationView({
   // person back to "Accept": a failed load only delays what the entry decision shows.
   const handOver = async ({ signedUp }: { signedUp: boolean }) => {
     let loaded = true;
+    let loadError: unknown;
     try {
       await refreshOrg();
-    } catch {
+    } catch (error) {
       loaded = false;
+      loadError = error;
     }
     if (signedUp) setIsOnboarding(false);
-    if (!loaded) showToast({ tone: "error", message: t(NOT_LOADED_NOTICE), durationMs: NOT_LOADED_TOAST_MS });
-    else if (!owner) showToast({ tone: "success", message: t("invites.pending.sent") });
+    if (!loaded) failed(loadError, { message: t(NOT_LOADED_NOTICE), durationMs: NOT_LOADED_TOAST_MS });
+    else if (!owner) succeeded(t("invites.pending.sent"));
     enterActiveOrg();
   };
 
@@ -105,7 +107,7 @@ function InvitationView({
     try {
       await acceptCode.mutateAsync(code);
     } catch (error) {
-      showToast({ tone: "error", message: toUserError(error) });
+      failed(error);
       return;
     }
     await handOver({ signedUp: false });
@@ -116,8 +118,7 @@ function InvitationView({
       await signUp({ ...account, inviteCode: code });
     } catch (error) {
       setIsOnboarding(false);
-      const message = isAlreadyRegisteredError(error) ? t("auth.register.alreadyRegistered") : toUserError(error);
-      showToast({ tone: "error", message });
+      failed(error, { message: isAlreadyRegisteredError(error) ? t("auth.register.alreadyRegistered") : undefined });
       return;
     }
     signUpDraft.clear();

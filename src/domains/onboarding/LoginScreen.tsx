@@ -9,8 +9,8 @@ import { useForm } from "react-hook-form";
 import { t } from "@/i18n";
 
 import { AppText, FormPhoneField, FormTextField, PrimaryButton, TextLink } from "@/ui";
-import { Sheet, useToast } from "@/layout";
-import { EntrySheetContent, toUserError, useAuth, useEntrySwitch } from "@/core";
+import { Sheet } from "@/layout";
+import { EntrySheetContent, toUserError, useActionFeedback, useAuth, useEntrySwitch } from "@/core";
 
 import { type LoginForm, loginSchema } from "./authSchemas";
 import { entryDrafts, useSaveEntryDraft } from "./entryDrafts";
@@ -23,7 +23,7 @@ export function LoginScreen() {
   const params = useLocalSearchParams<{ code?: string | string[] }>();
   const code = codeParam(params.code);
   const { signIn, setIsOnboarding } = useAuth();
-  const { showToast } = useToast();
+  const { failed } = useActionFeedback();
   const switchTo = useEntrySwitch();
 
   const [draft] = useState(() => entryDrafts.get("login") ?? emptyLogin);
@@ -50,9 +50,8 @@ export function LoginScreen() {
     try {
       await signIn(phone, password);
     } catch (error) {
-      const message = toUserError(error);
-      setFailure(message);
-      showToast({ message, tone: "error" });
+      setFailure(toUserError(error));
+      failed(error);
       if (code !== null) setIsOnboarding(false);
       return;
     }

@@ -3,8 +3,8 @@ import { useState } from "react";
 import { t } from "@/i18n";
 
 import { PrimaryButton, TextField } from "@/ui";
-import { BottomActionBar, DarkHeader, goBackOrReplace, Screen, useToast } from "@/layout";
-import { toUserError, useCreateCommunity, useOrg } from "@/core";
+import { BottomActionBar, DarkHeader, goBackOrReplace, Screen } from "@/layout";
+import { useActionFeedback, useCreateCommunity, useOrg } from "@/core";
 
 import { type CommunityForm, communitySchema } from "./communityRules";
 import { OwnerCodeSheet, type ShownOwnerCode } from "./OwnerCodeSheet";
@@ -30,7 +30,7 @@ function firstErrors(issues: readonly { path: readonly PropertyKey[]; message: s
 export function NewCommunityScreen() {
   const { refresh } = useOrg();
   const create = useCreateCommunity();
-  const { showToast } = useToast();
+  const { failed } = useActionFeedback();
   const [name, setName] = useState("");
   const [slug, setSlug] = useState("");
   const [errors, setErrors] = useState<FieldErrors>({});
@@ -47,7 +47,7 @@ export function NewCommunityScreen() {
     try {
       ({ code } = await create.mutateAsync(checked.data));
     } catch (error) {
-      showToast({ tone: "error", message: toUserError(error) });
+      failed(error);
       return;
     }
     // Entering the new community from the console needs it in the active-community state's list.

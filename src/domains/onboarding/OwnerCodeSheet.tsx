@@ -3,8 +3,8 @@ import { useState } from "react";
 import { sharing } from "@/lib/sharing";
 import { t } from "@/i18n";
 
-import { ShareInviteSheet, useToast } from "@/layout";
-import { toUserError } from "@/core";
+import { ShareInviteSheet } from "@/layout";
+import { useActionFeedback } from "@/core";
 
 import { buildOwnerInviteMessage } from "./inviteRules";
 
@@ -21,8 +21,7 @@ export type OwnerCodeSheetProps = {
 
 /** Shows an owner code to share or copy; it stays open after either until it is dismissed. */
 export function OwnerCodeSheet({ ownerCode, title = t("community.admin.shareTitle"), onClose }: OwnerCodeSheetProps) {
-  const { showToast } = useToast();
-  const failed = (error: unknown) => showToast({ tone: "error", message: toUserError(error) });
+  const { failed, succeeded } = useActionFeedback();
   // The closing sheet keeps naming the community of the code it still shows.
   const [named, setNamed] = useState(ownerCode);
   if (ownerCode && ownerCode !== named) setNamed(ownerCode);
@@ -37,7 +36,7 @@ export function OwnerCodeSheet({ ownerCode, title = t("community.admin.shareTitl
     if (!ownerCode) return;
     sharing
       .copyText(ownerCode.code)
-      .then(() => showToast({ message: t("community.admin.ownerCodeCopied") }))
+      .then(() => succeeded(t("community.admin.ownerCodeCopied")))
       .catch(failed);
   };
 
