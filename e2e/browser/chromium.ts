@@ -25,4 +25,7 @@ export const chromiumArgs = [
   "--disable-background-networking",
   "--disable-component-update",
   "--no-first-run",
+  // A camera and a microphone that need no device and no permission prompt, for photos and voice notes.
+  "--use-fake-device-for-media-stream",
+  "--use-fake-ui-for-media-stream",
 ];

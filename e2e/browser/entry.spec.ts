@@ -1,79 +1,33 @@
 import type { Page } from "@playwright/test";
 
-import { expect, test as base, waitUntilStill } from "./fixtures";
+import { demoAccounts } from "../backend/index";
+import { entryFront as front, expect, settledEntry, test, typedPhone, waitUntilStill } from "./fixtures";
 
-const texts = {
-  ar: {
-    phone: "رقم الموبايل",
-    password: "كلمة المرور",
-    logIn: "تسجيل الدخول",
-    createAccount: "إنشاء حساب",
-    fullName: "الاسم الكامل",
-    confirmPassword: "تأكيد كلمة المرور",
-    loginTitle: "أهلاً بيك تاني 👋",
-    registerTitle: "اعمل حسابك",
-    wrongLogin: "رقم الموبايل أو كلمة المرور غلط",
-  },
-  en: {
-    phone: "Mobile number",
-    password: "Password",
-    logIn: "Log in",
-    createAccount: "Create account",
-    fullName: "Full name",
-    confirmPassword: "Confirm password",
-    loginTitle: "Welcome back 👋",
-    registerTitle: "Create your account",
-    wrongLogin: "Wrong mobile number or password.",
-  },
-} as const;
-
-// The leader of ورشة المعادي has accepted its terms, so the entry decision takes him straight into the app.
-const leader = { typed: "01000000002", password: "Leader#2026" };
+// The leader of ورشة المعادي has accepted its terms, so the entry decision takes him straight into the app;
+// a wrong password is tried on another demo number.
+const { leader, joinWaiting } = demoAccounts;
 
 // A refused log-in is an HTTP 400, which the browser reports on its console; every other fault still counts.
-const refusedLogin =
-  /^console error: Failed to load resource: the server responded with a status of 400 .*\/v1\/auth\/login:/;
-
-// Overrides the shared fault check, which stays automatic, for this file only.
-const test = base.extend({
-  pageFaults: async ({ page }, provide) => {
-    const faults: string[] = [];
-    page.on("pageerror", (error) => faults.push(`page error: ${error.stack ?? error.message}`));
-    page.on("console", (message) => {
-      if (message.type() !== "error") return;
-      const { url, lineNumber } = message.location();
-      const fault = `console error: ${message.text()}${url ? ` (${url}:${lineNumber})` : ""}`;
-      if (!refusedLogin.test(fault)) faults.push(fault);
-    });
-    await provide();
-    expect(faults, "errors reported by the page").toEqual([]);
-  },
+test.use({
+  expectedFaults: [
+    /^console error: Failed to load resource: the server responded with a status of 400 .*\/v1\/auth\/login:/,
+  ],
 });
 
-/** The entry screen in front; the screens below it stay in the page, hidden from the reader. */
-const front = (page: Page) => page.locator('[data-testid="entry.layer"]:not([aria-hidden="true"])');
 const field = (page: Page, label: string) => front(page).getByLabel(label, { exact: true });
 
 /** Waits for the splash to leave, the sheet to settle on its height and the screen's blocks to rise in. */
-async function settled(page: Page, text: string) {
-  const heading = front(page).getByText(text, { exact: true });
-  await expect(heading).toBeVisible();
-  // Drawn with the first content, so gone for good once it has left.
-  await expect(page.getByTestId("splash")).toHaveCount(0);
-  await waitUntilStill(heading);
-  await waitUntilStill(page.getByTestId("entry.sheet.body"));
-}
+const settled = (page: Page, title: string) => settledEntry(page, front(page).getByText(title, { exact: true }));
 
 test.describe("signing in", () => {
-  test("a demo member logs in with a local number and reaches the app", async ({ page, language, snapshot }) => {
-    const t = texts[language];
+  test("a demo member logs in with a local number and reaches the app", async ({ page, t, snapshot }) => {
     await page.goto("/login");
-    await settled(page, t.loginTitle);
+    await settled(page, t("auth.loginScreen.title"));
     await snapshot("login");
 
-    await field(page, t.phone).fill(leader.typed);
-    await field(page, t.password).fill(leader.password);
-    await page.getByRole("button", { name: t.logIn, exact: true }).click();
+    await field(page, t("auth.phoneLabel")).fill(typedPhone(leader.phone));
+    await field(page, t("auth.passwordLabel")).fill(leader.password);
+    await page.getByRole("button", { name: t("auth.login"), exact: true }).click();
 
     // The entry decision takes the new session into the app's tabs; nothing of the entry shell stays.
     await expect(page.getByTestId("entry.shell")).toHaveCount(0);
@@ -84,21 +38,20 @@ test.describe("signing in", () => {
     await snapshot("login-app");
   });
 
-  test("a wrong password shows its failure text under the fields", async ({ page, language, snapshot }) => {
-    const t = texts[language];
+  test("a wrong password shows its failure text under the fields", async ({ page, t, snapshot }) => {
     await page.goto("/login");
-    await settled(page, t.loginTitle);
-    await field(page, t.phone).fill("01000000006");
-    await field(page, t.password).fill("Wrong#2026");
-    await page.getByRole("button", { name: t.logIn, exact: true }).click();
+    await settled(page, t("auth.loginScreen.title"));
+    await field(page, t("auth.phoneLabel")).fill(typedPhone(joinWaiting.phone));
+    await field(page, t("auth.passwordLabel")).fill("Wrong#2026");
+    await page.getByRole("button", { name: t("auth.login"), exact: true }).click();
 
     const failure = page.getByTestId("login.failure");
-    await expect(failure).toHaveText(t.wrongLogin);
+    await expect(failure).toHaveText(t("errors.invalidCredentials"));
     await waitUntilStill(failure);
     // Under the fields, above the button.
     const failureBox = (await failure.boundingBox())!;
-    const passwordBox = (await field(page, t.password).boundingBox())!;
-    const buttonBox = (await page.getByRole("button", { name: t.logIn, exact: true }).boundingBox())!;
+    const passwordBox = (await field(page, t("auth.passwordLabel")).boundingBox())!;
+    const buttonBox = (await page.getByRole("button", { name: t("auth.login"), exact: true }).boundingBox())!;
     expect(failureBox.y).toBeGreaterThan(passwordBox.y + passwordBox.height);
     expect(failureBox.y + failureBox.height).toBeLessThanOrEqual(buttonBox.y);
     await expect(page).toHaveURL(/\/login$/);
@@ -109,32 +62,31 @@ test.describe("signing in", () => {
 test.describe("registering", () => {
   test("the register screen keeps what was typed after a switch to the login screen and back", async ({
     page,
-    language,
+    t,
     snapshot,
   }) => {
-    const t = texts[language];
     await page.goto("/login");
-    await settled(page, t.loginTitle);
-    await page.getByRole("link", { name: t.createAccount, exact: true }).click();
-    await settled(page, t.registerTitle);
+    await settled(page, t("auth.loginScreen.title"));
+    await page.getByRole("link", { name: t("auth.loginScreen.createAccount"), exact: true }).click();
+    await settled(page, t("auth.register.title"));
 
-    await field(page, t.fullName).fill("منى عادل");
-    await field(page, t.phone).fill("01500000019");
-    await field(page, t.password).fill("Secret#2026");
-    await field(page, t.confirmPassword).fill("Secret#2026");
+    await field(page, t("auth.register.fullNameLabel")).fill("منى عادل");
+    await field(page, t("auth.phoneLabel")).fill("01500000019");
+    await field(page, t("auth.passwordLabel")).fill("Secret#2026");
+    await field(page, t("auth.register.confirmPasswordLabel")).fill("Secret#2026");
 
     // Back down to login, which drops the register screen, then a fresh register screen.
-    await page.getByRole("link", { name: t.logIn, exact: true }).click();
-    await settled(page, t.loginTitle);
-    await expect(page.getByText(t.registerTitle, { exact: true })).toHaveCount(0);
+    await page.getByRole("link", { name: t("auth.login"), exact: true }).click();
+    await settled(page, t("auth.loginScreen.title"));
+    await expect(page.getByText(t("auth.register.title"), { exact: true })).toHaveCount(0);
     await expect(page.getByTestId("entry.layer")).toHaveCount(1);
-    await page.getByRole("link", { name: t.createAccount, exact: true }).click();
-    await settled(page, t.registerTitle);
+    await page.getByRole("link", { name: t("auth.loginScreen.createAccount"), exact: true }).click();
+    await settled(page, t("auth.register.title"));
 
-    await expect(field(page, t.fullName)).toHaveValue("منى عادل");
-    await expect(field(page, t.phone)).toHaveValue("1500000019");
-    await expect(field(page, t.password)).toHaveValue("Secret#2026");
-    await expect(field(page, t.confirmPassword)).toHaveValue("Secret#2026");
+    await expect(field(page, t("auth.register.fullNameLabel"))).toHaveValue("منى عادل");
+    await expect(field(page, t("auth.phoneLabel"))).toHaveValue("1500000019");
+    await expect(field(page, t("auth.passwordLabel"))).toHaveValue("Secret#2026");
+    await expect(field(page, t("auth.register.confirmPasswordLabel"))).toHaveValue("Secret#2026");
     await snapshot("register-restored");
   });
 });

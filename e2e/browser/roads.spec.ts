@@ -1,92 +1,37 @@
 import type { Page } from "@playwright/test";
 
-import { expect, test, waitUntilStill } from "./fixtures";
-
-const texts = {
-  ar: {
-    headline: "مجتمع بيساعدك تصلّح موبايلك",
-    inviteCode: "كود الدعوة",
-    openInvite: "افتح الدعوة",
-    createCommunity: "اعمل مجتمعك",
-    fullName: "الاسم الكامل",
-    phone: "رقم الموبايل",
-    password: "كلمة المرور",
-    confirmPassword: "تأكيد كلمة المرور",
-    next: "التالي",
-    joinMaadi: "انضم لمجتمع ورشة المعادي",
-    joinGiza: "انضم لمجتمع مجتمع الجيزة",
-    registerTitle: "اعمل حسابك",
-    memberTitle: "عندك دعوة لمجتمع ورشة المعادي 🎉",
-    ownerTitle: "هتبقى مالك مجتمع مجتمع الجيزة 🎉",
-    agree: "موافق على شروط وأحكام المجتمع",
-    accept: "قبول الدعوة",
-    joinSent: "اتبعت طلب الانضمام",
-    waitingTitle: "الطلب اتبعت",
-    termsEditor: "شروط المجتمع",
-    termsTitle: "الشروط والأحكام",
-    createTitle: "اعمل مجتمعك",
-    communityName: "اسم المجتمع",
-    sendRequest: "ابعت الطلب",
-    underReview: "طلبك تحت المراجعة",
-  },
-  en: {
-    headline: "A community that helps you fix your phone",
-    inviteCode: "Invite code",
-    openInvite: "Open invite",
-    createCommunity: "Create your community",
-    fullName: "Full name",
-    phone: "Mobile number",
-    password: "Password",
-    confirmPassword: "Confirm password",
-    next: "Next",
-    joinMaadi: "Join ورشة المعادي",
-    joinGiza: "Join مجتمع الجيزة",
-    registerTitle: "Create your account",
-    memberTitle: "You're invited to ورشة المعادي 🎉",
-    ownerTitle: "You'll own مجتمع الجيزة 🎉",
-    agree: "I agree to the community terms and conditions",
-    accept: "Accept invite",
-    joinSent: "Join request sent",
-    waitingTitle: "Request sent",
-    termsEditor: "Community terms",
-    termsTitle: "Terms and conditions",
-    createTitle: "Create your community",
-    communityName: "Community name",
-    sendRequest: "Send request",
-    underReview: "Your request is under review",
-  },
-} as const;
+import type { Translate } from "../../src/i18n/translator";
+import { entryFront as front, expect, settledEntry, test, waitUntilStill } from "./fixtures";
 
 // A number no demo account uses; the backend starts from the demo data before every check.
 const newPerson = { fullName: "منى عادل", phone: "01500000019", password: "Secret#2026" };
 
-/** The entry screen in front; the screens below it stay in the page, hidden from the reader. */
-const front = (page: Page) => page.locator('[data-testid="entry.layer"]:not([aria-hidden="true"])');
+// From the demo data: the communities behind the member code MAADI2026 and the owner code GIZAOWNER.
+const maadi = "ورشة المعادي";
+const giza = "مجتمع الجيزة";
 
 /** Waits for the front screen's blocks to rise in, the splash to leave and the sheet to settle. */
-async function settled(page: Page, title: string) {
-  const heading = front(page).getByRole("heading", { name: title, exact: true });
-  await expect(heading).toBeVisible();
-  await waitUntilStill(heading);
-  // The splash draws over the screens until at least a second after it first showed.
-  await expect(page.getByTestId("splash")).toHaveCount(0);
-  await waitUntilStill(page.getByTestId("entry.sheet.body"));
-}
+const settled = (page: Page, title: string) =>
+  settledEntry(page, front(page).getByRole("heading", { name: title, exact: true }));
 
-async function register(page: Page, t: (typeof texts)["ar" | "en"]) {
+async function register(page: Page, t: Translate) {
   const field = (label: string) => front(page).getByLabel(label, { exact: true });
-  await field(t.fullName).fill(newPerson.fullName);
-  await field(t.phone).fill(newPerson.phone);
-  await field(t.password).fill(newPerson.password);
-  await field(t.confirmPassword).fill(newPerson.password);
-  await front(page).getByRole("button", { name: t.next, exact: true }).click();
+  await field(t("auth.register.fullNameLabel")).fill(newPerson.fullName);
+  await field(t("auth.phoneLabel")).fill(newPerson.phone);
+  await field(t("auth.passwordLabel")).fill(newPerson.password);
+  await field(t("auth.register.confirmPasswordLabel")).fill(newPerson.password);
+  await front(page)
+    .getByRole("button", { name: t("auth.register.next"), exact: true })
+    .click();
 }
 
-async function openCodeFromWelcome(page: Page, t: (typeof texts)["ar" | "en"], code: string) {
+async function openCodeFromWelcome(page: Page, t: Translate, code: string) {
   await page.goto("/");
   await expect(page).toHaveURL(/\/welcome$/);
-  await settled(page, t.headline);
-  await front(page).getByRole("button", { name: t.inviteCode, exact: true }).click();
+  await settled(page, t("auth.welcome.headline"));
+  await front(page)
+    .getByRole("button", { name: t("auth.welcome.inviteCode"), exact: true })
+    .click();
   const sheet = page.getByTestId("welcome.inviteSheet.body");
   await expect(sheet).toBeVisible();
   await sheet.getByTestId("welcome.code").fill(code);
@@ -97,33 +42,34 @@ async function openCodeFromWelcome(page: Page, t: (typeof texts)["ar" | "en"], c
 test.describe("roads into a community", () => {
   test("a new person opens a member code from the welcome screen, registers and waits for the owner", async ({
     page,
-    language,
+    t,
     snapshot,
   }) => {
-    const t = texts[language];
     const sheet = await openCodeFromWelcome(page, t, " maadi2026 ");
     await snapshot("road-member-code");
-    await sheet.getByRole("button", { name: t.openInvite, exact: true }).click();
+    await sheet.getByRole("button", { name: t("auth.welcome.inviteOpen"), exact: true }).click();
 
     await expect(page).toHaveURL(/\/register\?code=MAADI2026$/);
-    await settled(page, t.joinMaadi);
+    await settled(page, t("auth.register.joinTitle", { org: maadi }));
     await register(page, t);
 
     await expect(page).toHaveURL(/\/invite\/MAADI2026$/);
-    await settled(page, t.memberTitle);
-    const accept = front(page).getByRole("button", { name: t.accept, exact: true });
+    await settled(page, t("invites.accept.memberTitle", { org: maadi }));
+    const accept = front(page).getByRole("button", { name: t("invites.accept.submit"), exact: true });
     await expect(accept).toBeDisabled();
     await snapshot("road-member-invite");
 
     // The box's label opens the community's terms; coming back finds the box as it was.
-    await front(page).getByRole("link", { name: t.agree, exact: true }).click();
+    await front(page)
+      .getByRole("link", { name: t("invites.accept.agreeTerms"), exact: true })
+      .click();
     await expect(page).toHaveURL(/\/terms\?code=MAADI2026$/);
-    const termsTitle = page.getByText(t.termsTitle, { exact: true });
+    const termsTitle = page.getByText(t("community.terms.title"), { exact: true });
     await expect(termsTitle).toBeVisible();
     await waitUntilStill(termsTitle);
     await page.goBack();
-    await settled(page, t.memberTitle);
-    const box = front(page).getByRole("checkbox", { name: t.agree, exact: true });
+    await settled(page, t("invites.accept.memberTitle", { org: maadi }));
+    const box = front(page).getByRole("checkbox", { name: t("invites.accept.agreeTerms"), exact: true });
     await expect(box).not.toBeChecked();
     await expect(accept).toBeDisabled();
 
@@ -132,43 +78,39 @@ test.describe("roads into a community", () => {
     await accept.click();
 
     await expect(page).toHaveURL(/\/pending$/);
-    await expect(page.getByText(t.joinSent, { exact: true })).toBeVisible();
-    const title = page.getByText(t.waitingTitle, { exact: true });
+    await expect(page.getByText(t("invites.pending.sent"), { exact: true })).toBeVisible();
+    const title = page.getByText(t("invites.pending.title"), { exact: true });
     await expect(title).toBeVisible();
     await waitUntilStill(title);
     await snapshot("road-member-pending");
   });
 
-  test("a new person registers with an owner code and goes on to write the terms", async ({
-    page,
-    language,
-    snapshot,
-  }) => {
-    const t = texts[language];
+  test("a new person registers with an owner code and goes on to write the terms", async ({ page, t, snapshot }) => {
     const sheet = await openCodeFromWelcome(page, t, "gizaowner");
-    await sheet.getByRole("button", { name: t.openInvite, exact: true }).click();
+    await sheet.getByRole("button", { name: t("auth.welcome.inviteOpen"), exact: true }).click();
 
     await expect(page).toHaveURL(/\/register\?code=GIZAOWNER$/);
-    await settled(page, t.joinGiza);
+    await settled(page, t("auth.register.joinTitle", { org: giza }));
     await register(page, t);
 
     await expect(page).toHaveURL(/\/invite\/GIZAOWNER$/);
-    await settled(page, t.ownerTitle);
+    await settled(page, t("invites.accept.ownerTitle", { org: giza }));
     await expect(front(page).getByRole("checkbox")).toHaveCount(0);
     await snapshot("road-owner-invite");
-    await front(page).getByRole("button", { name: t.accept, exact: true }).click();
+    await front(page)
+      .getByRole("button", { name: t("invites.accept.submit"), exact: true })
+      .click();
 
     await expect(page).toHaveURL(/\/community-terms$/);
-    const editor = page.getByText(t.termsEditor, { exact: true }).first();
+    const editor = page.getByText(t("community.terms.editTitle"), { exact: true }).first();
     await expect(editor).toBeVisible();
     await waitUntilStill(editor);
     await snapshot("road-owner-terms");
   });
 
-  test("a new person asks for a community and waits for the platform admin", async ({ page, language, snapshot }) => {
-    const t = texts[language];
+  test("a new person asks for a community and waits for the platform admin", async ({ page, t, snapshot }) => {
     await page.goto("/");
-    await settled(page, t.headline);
+    await settled(page, t("auth.welcome.headline"));
     // One line, shrunk rather than cut off.
     const headline = front(page).getByTestId("welcome.headline");
     const { clipped, lines } = await headline.evaluate((element) => ({
@@ -177,20 +119,24 @@ test.describe("roads into a community", () => {
     }));
     expect({ clipped, lines }).toEqual({ clipped: false, lines: 1 });
     await snapshot("road-welcome");
-    await front(page).getByRole("button", { name: t.createCommunity, exact: true }).click();
+    await front(page)
+      .getByRole("button", { name: t("auth.welcome.createCommunity"), exact: true })
+      .click();
 
     await expect(page).toHaveURL(/\/register$/);
-    await settled(page, t.registerTitle);
+    await settled(page, t("auth.register.title"));
     await register(page, t);
 
     await expect(page).toHaveURL(/\/create-community$/);
-    await settled(page, t.createTitle);
-    await front(page).getByLabel(t.communityName, { exact: true }).fill("  صيانة شبرا  ");
+    await settled(page, t("auth.createCommunity.title"));
+    await front(page).getByLabel(t("auth.createCommunity.nameLabel"), { exact: true }).fill("  صيانة شبرا  ");
     await snapshot("road-request-name");
-    await front(page).getByRole("button", { name: t.sendRequest, exact: true }).click();
+    await front(page)
+      .getByRole("button", { name: t("auth.createCommunity.submit"), exact: true })
+      .click();
 
     await expect(page).toHaveURL(/\/community-request$/);
-    const title = page.getByText(t.underReview, { exact: true });
+    const title = page.getByText(t("auth.communityRequest.title"), { exact: true });
     await expect(title).toBeVisible();
     await expect(page.getByText(/«صيانة شبرا»/)).toBeVisible();
     await waitUntilStill(title);

@@ -1,4 +1,4 @@
-import { expect, test, waitUntilStill } from "./fixtures";
+import { expect, settled, test } from "./fixtures";
 
 const directionOf = { ar: "rtl", en: "ltr" } as const;
 
@@ -6,10 +6,7 @@ test.describe("start route", () => {
   test("hands a visitor without a session on to the welcome screen", async ({ page, snapshot }) => {
     await page.goto("/");
     await expect(page).toHaveURL(/\/welcome$/);
-    const title = page.getByRole("heading").first();
-    await expect(title).toBeVisible();
-    await expect(page.getByTestId("splash")).toHaveCount(0);
-    await waitUntilStill(title);
+    await settled(page);
     await snapshot("start");
   });
 

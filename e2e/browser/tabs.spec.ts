@@ -2,42 +2,8 @@ import type { Page } from "@playwright/test";
 
 import { expect, test, waitUntilStill } from "./fixtures";
 
-const texts = {
-  ar: {
-    phone: "رقم الموبايل",
-    password: "كلمة المرور",
-    logIn: "تسجيل الدخول",
-    loginTitle: "أهلاً بيك تاني 👋",
-    community: "ورشة المعادي",
-    rewards: "المكافآت",
-    settings: "الإعدادات",
-    profile: "حسابي",
-    postProblem: "اطرح مشكلة",
-  },
-  en: {
-    phone: "Mobile number",
-    password: "Password",
-    logIn: "Log in",
-    loginTitle: "Welcome back 👋",
-    community: "ورشة المعادي",
-    rewards: "Rewards",
-    settings: "Settings",
-    profile: "Profile",
-    postProblem: "Post a problem",
-  },
-} as const;
-
-// The demo member of ورشة المعادي, whose community's leader has accepted its terms: straight into the app.
-const member = { typed: "01200000004", password: "Member#2026" };
-
-async function signIn(page: Page, language: keyof typeof texts): Promise<void> {
-  const t = texts[language];
-  await page.goto("/login");
-  await expect(page.getByText(t.loginTitle, { exact: true })).toBeVisible();
-  await page.getByLabel(t.phone, { exact: true }).fill(member.typed);
-  await page.getByLabel(t.password, { exact: true }).fill(member.password);
-  await page.getByRole("button", { name: t.logIn, exact: true }).click();
-}
+// From the demo data: the member's community, whose leader has accepted its terms, so he goes straight into the app.
+const community = "ورشة المعادي";
 
 const tabNames = async (page: Page) =>
   page.getByRole("tab").evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute("aria-label")));
@@ -46,24 +12,26 @@ test.describe("the tab bar", () => {
   test("a signed-in member sees the four tabs, the community on the home tab, and each tab opens its screen", async ({
     page,
     language,
+    t,
+    logIn,
     snapshot,
   }) => {
-    const t = texts[language];
-    await signIn(page, language);
+    await logIn("member");
+    const [rewards, settings, profile] = [t("nav.rewards"), t("nav.settings"), t("nav.profile")];
 
     const bar = page.getByTestId("bottomNav");
-    const home = page.getByRole("tab", { name: t.community, exact: true });
+    const home = page.getByRole("tab", { name: community, exact: true });
     await expect(home).toBeVisible();
-    await expect.poll(() => tabNames(page)).toEqual([t.community, t.rewards, t.settings, t.profile]);
+    await expect.poll(() => tabNames(page)).toEqual([community, rewards, settings, profile]);
     await expect(home).toHaveAttribute("aria-selected", "true");
-    const postProblem = page.getByRole("button", { name: t.postProblem, exact: true });
+    const postProblem = page.getByRole("button", { name: t("nav.postProblem"), exact: true });
     await expect(postProblem).toBeVisible();
     await waitUntilStill(bar);
     await snapshot("tabs-home");
 
     // The bar reads in the language's direction: home at the right in Arabic, at the left in English.
     const homeBox = (await home.boundingBox())!;
-    const rewardsBox = (await page.getByRole("tab", { name: t.rewards, exact: true }).boundingBox())!;
+    const rewardsBox = (await page.getByRole("tab", { name: rewards, exact: true }).boundingBox())!;
     if (language === "ar") expect(homeBox.x).toBeGreaterThan(rewardsBox.x);
     else expect(homeBox.x).toBeLessThan(rewardsBox.x);
     // The selected home tab with the community takes twice the rewards tab's width.
@@ -77,10 +45,10 @@ test.describe("the tab bar", () => {
     expect(barBox.y + barBox.height).toBeCloseTo(viewport.height, 0);
 
     for (const [label, path, withButton] of [
-      [t.rewards, "/rewards", true],
-      [t.settings, "/settings", false],
-      [t.profile, "/profile", false],
-      [t.community, "/", true],
+      [rewards, "/rewards", true],
+      [settings, "/settings", false],
+      [profile, "/profile", false],
+      [community, "/", true],
     ] as const) {
       await page.getByRole("tab", { name: label, exact: true }).click();
       await expect(page).toHaveURL(new RegExp(`${path === "/" ? "/$" : `${path}$`}`));
