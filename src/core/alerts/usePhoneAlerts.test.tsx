@@ -16,8 +16,6 @@ import { usePhoneAlerts } from "./usePhoneAlerts";
 jest.mock("@/lib/notifications");
 jest.mock("@/lib/backgroundTask");
 jest.mock("@/lib/fileSystem");
-// The core index reaches the root layout, whose stylesheet jest cannot read.
-jest.mock("../../../global.css", () => ({}));
 
 const { member } = demoAccounts;
 const room = `user:${member.userId}`;

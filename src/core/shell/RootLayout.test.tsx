@@ -21,7 +21,6 @@ import { buildSettings } from "../backend/config";
 import { queryClient } from "../backend/queryClient";
 import { clearSession } from "../backend/session";
 
-jest.mock("../../../global.css", () => ({}));
 jest.mock("@/lib/appRestart");
 jest.mock("@/lib/backgroundTask");
 jest.mock("@/lib/nativeSplash");

@@ -21,7 +21,6 @@ import { queryClient } from "../backend/queryClient";
 import { clearSession, saveSession } from "../backend/session";
 import { useAuth } from "../signin/auth";
 
-jest.mock("../../../global.css", () => ({}));
 jest.mock("@/lib/backgroundTask");
 jest.mock("@/lib/nativeSplash");
 jest.mock("@/lib/notificationTaps");

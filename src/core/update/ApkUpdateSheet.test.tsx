@@ -24,8 +24,6 @@ jest.mock("@/lib/apkInstaller");
 jest.mock("@/lib/notifications");
 jest.mock("@/lib/backgroundTask");
 jest.mock("@/lib/fileSystem");
-// The core index reaches the root layout, whose stylesheet jest cannot read.
-jest.mock("../../../global.css", () => ({}));
 
 const { clearUpdatesFolder, updatesFolder } =
   jest.requireMock<typeof import("@/lib/__mocks__/updateFiles")>("@/lib/updateFiles");
