@@ -62,10 +62,11 @@ export function startLocalBackend(options: LocalBackendOptions = {}): LocalBacke
   });
 
   beforeEach(async () => {
-    backend.reset();
-    jest.replaceProperty(buildSettings, "apiBaseUrl", backend.url);
+    // Signed out first, so the app has dropped its live connection before the backend forgets it.
     await clearSession();
     queryClient.clear();
+    backend.reset();
+    jest.replaceProperty(buildSettings, "apiBaseUrl", backend.url);
   });
 
   afterEach(() => {
