@@ -3,9 +3,10 @@ import { keyValueStore } from "@/lib/keyValueStore";
 import { notifications } from "@/lib/notifications";
 import { secureStore } from "@/lib/secureStore";
 
-import { type Backend, createBackend, demoAccounts, demoIds } from "../../../e2e/backend";
+import { demoAccounts, demoIds } from "../../../e2e/backend";
+import { type Account, startLocalBackend } from "../../../jest/backend";
 import { buildSettings } from "../backend/config";
-import { clearSession, saveSession, SESSION_KEY } from "../backend/session";
+import { SESSION_KEY } from "../backend/session";
 import { updateRequestCount } from "../update/updateRequests";
 import {
   ALERTS_TASK,
@@ -28,24 +29,9 @@ jest.mock("@/lib/backgroundTask");
 // Installed when the module loads, before any test clears the mocks' records.
 const installedRule = jest.mocked(notifications.setPresentationRule).mock.calls[0]?.[0];
 
-const { member, fresh } = demoAccounts;
-let backend: Backend;
+const { member } = demoAccounts;
 
-beforeAll(async () => {
-  backend = await createBackend();
-});
-
-afterAll(() => backend.close());
-
-beforeEach(async () => {
-  jest.replaceProperty(buildSettings, "apiBaseUrl", backend.url);
-  await clearSession();
-  backend.reset();
-});
-
-async function signIn(userId: string = member.userId) {
-  return saveSession({ ...backend.issueTokens(userId), user: { id: userId } });
-}
+const { backend, signIn } = startLocalBackend();
 
 const stored = (key: string) => keyValueStore.get(key);
 const requestsTo = (path: string) => backend.requests.filter((request) => request.path === `/v1${path}`);
@@ -152,7 +138,7 @@ describe("the poll", () => {
   const mark = new Date(base).toISOString().replace("Z", "+00:00");
 
   it("shows the newest five unread notifications oldest first and moves the mark to the newest", async () => {
-    await signIn();
+    await signIn("member");
     await keyValueStore.multiSet({ [LAST_SEEN_KEY]: mark });
     const added = addUnread(base, 8);
 
@@ -183,7 +169,7 @@ describe("the poll", () => {
   });
 
   it("shows a notification without body or link as a title with a null link", async () => {
-    await signIn();
+    await signIn("member");
     await keyValueStore.multiSet({ [LAST_SEEN_KEY]: mark });
     const [first] = addUnread(base, 1);
     await showNewAlerts();
@@ -198,11 +184,12 @@ describe("the poll", () => {
     ]);
   });
 
-  it.each<[string, string, boolean]>([
-    ["sets the mark to the newest notification and shows nothing", member.userId, true],
-    ["leaves the mark unset when the user has no notification", fresh.userId, false],
-  ])("without a mark %s", async (_, userId, marks) => {
-    await signIn(userId);
+  it.each<[string, Account, boolean]>([
+    ["sets the mark to the newest notification and shows nothing", "member", true],
+    ["leaves the mark unset when the user has no notification", "fresh", false],
+  ])("without a mark %s", async (_, account, marks) => {
+    const { userId } = demoAccounts[account];
+    await signIn(account);
     await showNewAlerts();
     const newest = backend.state.notifications
       .filter((item) => item.user_id === userId)
@@ -213,7 +200,10 @@ describe("the poll", () => {
   });
 
   it.each<[string, () => Promise<unknown>]>([
-    ["a push token is stored", async () => signIn().then(() => keyValueStore.multiSet({ [PUSH_TOKEN_KEY]: "t" }))],
+    [
+      "a push token is stored",
+      async () => signIn("member").then(() => keyValueStore.multiSet({ [PUSH_TOKEN_KEY]: "t" })),
+    ],
     ["nobody is signed in", async () => undefined],
   ])("asks nothing when %s", async (_, arrange) => {
     await arrange();
@@ -228,7 +218,7 @@ describe("the poll", () => {
     ["the list call fails", () => backend.fail("/me/notifications/unread", { status: 503 })],
     ["an alert cannot be posted", () => jest.mocked(notifications.show).mockRejectedValueOnce(new Error("denied"))],
   ])("keeps the mark when %s, so the next run asks again from it", async (_, breakIt) => {
-    await signIn();
+    await signIn("member");
     await keyValueStore.multiSet({ [LAST_SEEN_KEY]: mark });
     addUnread(base, 3);
     breakIt();
@@ -237,7 +227,7 @@ describe("the poll", () => {
   });
 
   it("markAlertsSeen moves the mark to the newest notification", async () => {
-    await signIn();
+    await signIn("member");
     await keyValueStore.multiSet({ [LAST_SEEN_KEY]: mark });
     const added = addUnread(Date.now(), 2);
     await markAlertsSeen();
@@ -255,7 +245,7 @@ describe("the background task", () => {
   };
 
   it("reports success after a poll and failure when the poll fails", async () => {
-    await signIn();
+    await signIn("member");
     const since = Date.now() - 60_000;
     await keyValueStore.multiSet({ [LAST_SEEN_KEY]: new Date(since).toISOString() });
     addUnread(since, 2);

@@ -2,9 +2,10 @@ import { backgroundTasks } from "@/lib/backgroundTask";
 import { keyValueStore } from "@/lib/keyValueStore";
 import { notifications } from "@/lib/notifications";
 
-import { type Backend, createBackend, demoAccounts } from "../../../e2e/backend";
+import { demoAccounts } from "../../../e2e/backend";
+import { startLocalBackend } from "../../../jest/backend";
 import { buildSettings } from "../backend/config";
-import { clearSession, saveSession } from "../backend/session";
+import { clearSession } from "../backend/session";
 import { forgetSignedOutUser } from "../signin/auth";
 import { ALERTS_TASK, isPushActive, PUSH_TOKEN_KEY } from "./alerts";
 import { enablePhoneAlerts, refreshPushToken, registerPushToken, unregisterPushToken } from "./alertsSetup";
@@ -12,30 +13,16 @@ import { enablePhoneAlerts, refreshPushToken, registerPushToken, unregisterPushT
 jest.mock("@/lib/notifications");
 jest.mock("@/lib/backgroundTask");
 
-const { member } = demoAccounts;
 const phoneToken = "ExponentPushToken[phone-1]";
-let backend: Backend;
 
-beforeAll(async () => {
-  backend = await createBackend();
-});
-
-afterAll(() => backend.close());
+const { backend, signIn } = startLocalBackend();
 
 beforeEach(async () => {
-  jest.replaceProperty(buildSettings, "apiBaseUrl", backend.url);
   jest.replaceProperty(buildSettings, "pushProjectId", "push-project-1");
-  await clearSession();
-  backend.reset();
   await backgroundTasks.unregister(ALERTS_TASK);
   jest.mocked(backgroundTasks.register).mockClear();
   jest.mocked(backgroundTasks.unregister).mockClear();
 });
-
-async function signIn() {
-  const tokens = backend.issueTokens(member.userId);
-  await saveSession({ ...tokens, user: { id: member.userId } });
-}
 
 const taskRegistered = () => backgroundTasks.isRegistered(ALERTS_TASK);
 const storedToken = () => keyValueStore.get(PUSH_TOKEN_KEY);
@@ -44,7 +31,7 @@ const putsOf = () => backend.requests.filter((request) => request.path === "/v1/
 
 describe("enablePhoneAlerts", () => {
   it.each([true, false])("changes nothing when permission is refused (task registered before: %p)", async (before) => {
-    await signIn();
+    await signIn("member");
     if (before) await backgroundTasks.register(ALERTS_TASK, 15);
     await keyValueStore.multiSet({ [PUSH_TOKEN_KEY]: "ExponentPushToken[old]" });
     jest.mocked(notifications.getPermission).mockResolvedValueOnce("undetermined");
@@ -58,7 +45,7 @@ describe("enablePhoneAlerts", () => {
   });
 
   it("sets up the channel, registers the token and unregisters the background poll", async () => {
-    await signIn();
+    await signIn("member");
     await backgroundTasks.register(ALERTS_TASK, 15);
 
     expect(await enablePhoneAlerts()).toBe(true);
@@ -81,7 +68,7 @@ describe("enablePhoneAlerts", () => {
     ],
     ["the build has no push project", () => jest.replaceProperty(buildSettings, "pushProjectId", "")],
   ])("registers the background poll every 15 minutes when %s", async (_, breakIt) => {
-    await signIn();
+    await signIn("member");
     breakIt();
     expect(await enablePhoneAlerts()).toBe(true);
     expect(backgroundTasks.register).toHaveBeenCalledWith(ALERTS_TASK, 15);
@@ -89,7 +76,7 @@ describe("enablePhoneAlerts", () => {
   });
 
   it("asks for permission when it was not given and goes on when it is granted", async () => {
-    await signIn();
+    await signIn("member");
     jest.mocked(notifications.getPermission).mockResolvedValueOnce("undetermined");
     expect(await enablePhoneAlerts()).toBe(true);
     expect(notifications.requestPermission).toHaveBeenCalledTimes(1);
@@ -104,7 +91,7 @@ describe("registerPushToken", () => {
     // The phone's token changed: the old one no longer reaches it, whatever the backend holds.
     ["a changed token is refused", "ExponentPushToken[old]", false],
   ])("counts push as working only for the phone's current token when %s", async (_, before, expected) => {
-    await signIn();
+    await signIn("member");
     await keyValueStore.multiSet({ [PUSH_TOKEN_KEY]: before });
     backend.fail("/me/push-token", { status: 503 });
 
@@ -128,7 +115,7 @@ describe("registerPushToken", () => {
 
 describe("refreshPushToken", () => {
   it("puts the background poll back when a changed token is refused", async () => {
-    await signIn();
+    await signIn("member");
     await keyValueStore.multiSet({ [PUSH_TOKEN_KEY]: "ExponentPushToken[old]" });
     backend.fail("/me/push-token", { status: 500 });
     await refreshPushToken();
@@ -137,7 +124,7 @@ describe("refreshPushToken", () => {
   });
 
   it("registers the token without touching the task when it goes through", async () => {
-    await signIn();
+    await signIn("member");
     await backgroundTasks.register(ALERTS_TASK, 15);
     await refreshPushToken();
     expect(tokensOnBackend()).toEqual([phoneToken]);
@@ -149,7 +136,7 @@ describe("refreshPushToken", () => {
     [
       "permission was not given",
       async () => {
-        await signIn();
+        await signIn("member");
         jest.mocked(notifications.getPermission).mockResolvedValueOnce("undetermined");
       },
     ],
@@ -166,7 +153,7 @@ describe("unregisterPushToken", () => {
   const removals = () => backend.requests.filter((request) => request.path === "/v1/me/push-token/remove");
 
   it("removes the stored token from the backend and leaves the stored keys", async () => {
-    await signIn();
+    await signIn("member");
     await enablePhoneAlerts();
     await unregisterPushToken();
     expect(JSON.parse(removals()[0]?.rawBody ?? "null")).toEqual({ token: phoneToken });
@@ -178,9 +165,8 @@ describe("unregisterPushToken", () => {
     ["the backend fails", async () => backend.fail("/me/push-token/remove", { status: 500 }), 1],
     ["the renewal fails", async () => backend.fail("/auth/refresh", { status: 503 }), 0],
   ])("ignores it when %s", async (_, breakIt, sentRemovals) => {
-    const tokens = backend.issueTokens(member.userId);
     // Nearly expired, so the call renews first.
-    await saveSession({ ...tokens, expires_at: Date.now() / 1000 + 5, user: { id: member.userId } });
+    await signIn("member", { secondsLeft: 5 });
     await keyValueStore.multiSet({ [PUSH_TOKEN_KEY]: phoneToken });
     await breakIt();
     await expect(unregisterPushToken()).resolves.toBeUndefined();
@@ -188,7 +174,7 @@ describe("unregisterPushToken", () => {
   });
 
   it.each<[string, () => Promise<unknown>]>([
-    ["no token is stored", signIn],
+    ["no token is stored", () => signIn("member")],
     ["nobody is signed in", () => keyValueStore.multiSet({ [PUSH_TOKEN_KEY]: phoneToken })],
   ])("sends nothing when %s", async (_, arrange) => {
     await arrange();
@@ -201,14 +187,13 @@ describe("unregisterPushToken", () => {
 // was not confirmed is dropped on the phone, and is never registered for the next account.
 describe("the push token after the account has gone", () => {
   const other = demoAccounts.twoCommunities;
+  const member = demoAccounts.member;
   const nextToken = "ExponentPushToken[phone-2]";
   const forget = () => forgetSignedOutUser(() => undefined);
   const ownersOf = (token: string) =>
     backend.state.pushTokens.filter((entry) => entry.token === token).map((entry) => entry.user_id);
 
-  async function signInOther() {
-    await saveSession({ ...backend.issueTokens(other.userId), user: { id: other.userId } });
-  }
+  const signInOther = () => signIn("twoCommunities");
 
   beforeEach(() => {
     jest.mocked(notifications.invalidatePushToken).mockClear();
@@ -226,7 +211,7 @@ describe("the push token after the account has gone", () => {
     // A refused renewal ends the session without any removal call.
     ["the session ended by a refused renewal", () => clearSession()],
   ])("is dropped on the phone when %s, and the next account registers a new one", async (_, leave) => {
-    await signIn();
+    await signIn("member");
     await enablePhoneAlerts();
     await leave();
     await forget();
@@ -240,7 +225,7 @@ describe("the push token after the account has gone", () => {
   });
 
   it("is kept when its removal was confirmed", async () => {
-    await signIn();
+    await signIn("member");
     await enablePhoneAlerts();
     await unregisterPushToken();
     await clearSession();
@@ -253,7 +238,7 @@ describe("the push token after the account has gone", () => {
   });
 
   it("is never registered for the next account while the phone cannot drop it", async () => {
-    await signIn();
+    await signIn("member");
     await enablePhoneAlerts();
     await clearSession();
     jest.mocked(notifications.invalidatePushToken).mockRejectedValue(new Error("offline"));

@@ -4,11 +4,10 @@ import { backgroundTasks } from "@/lib/backgroundTask";
 import { keyValueStore } from "@/lib/keyValueStore";
 import { notifications } from "@/lib/notifications";
 
-import { type Backend, createBackend, demoAccounts } from "../../../e2e/backend";
+import { demoAccounts } from "../../../e2e/backend";
+import { startLocalBackend } from "../../../jest/backend";
 import { act, renderHook, waitFor } from "../../../jest/render";
 import { buildSettings } from "../backend/config";
-import { queryClient } from "../backend/queryClient";
-import { clearSession, saveSession } from "../backend/session";
 import { AppProviders } from "../shell/AppProviders";
 import { ALERTS_TASK, LAST_SEEN_KEY } from "./alerts";
 import { usePhoneAlerts } from "./usePhoneAlerts";
@@ -16,25 +15,14 @@ import { usePhoneAlerts } from "./usePhoneAlerts";
 jest.mock("@/lib/notifications");
 jest.mock("@/lib/backgroundTask");
 jest.mock("@/lib/fileSystem");
-// The core index reaches the root layout, whose stylesheet jest cannot read.
-jest.mock("../../../global.css", () => ({}));
 
 const { member } = demoAccounts;
 const room = `user:${member.userId}`;
-let backend: Backend;
 
-beforeAll(async () => {
-  backend = await createBackend();
-});
-
-afterAll(() => backend.close());
+const { backend, signIn } = startLocalBackend();
 
 beforeEach(async () => {
-  jest.replaceProperty(buildSettings, "apiBaseUrl", backend.url);
   jest.replaceProperty(buildSettings, "pushProjectId", "push-project-1");
-  backend.reset();
-  await clearSession();
-  queryClient.clear();
   await backgroundTasks.unregister(ALERTS_TASK);
 });
 
@@ -43,7 +31,7 @@ const sent = (path: string) => backend.requests.filter((request) => request.path
 async function signedInWithoutPush() {
   // No push token for this phone: alerts fall back to the poll.
   jest.mocked(notifications.getPushToken).mockRejectedValue(new Error("No push service"));
-  await saveSession({ ...backend.issueTokens(member.userId), user: { id: member.userId } });
+  await signIn("member");
   const view = renderHook(() => usePhoneAlerts(), { wrapper: AppProviders });
   await waitFor(async () => expect(await keyValueStore.get(LAST_SEEN_KEY)).not.toBeNull());
   return view;

@@ -3,29 +3,26 @@ import { inspect } from "node:util";
 
 import { secureStore } from "@/lib/secureStore";
 
-import { type Backend, createBackend, demoAccounts } from "../../../e2e/backend";
+import { demoAccounts } from "../../../e2e/backend";
+import { startLocalBackend } from "../../../jest/backend";
 import { buildSettings } from "./config";
 import { api, ApiError, getAccessToken, pathSegment, query, REQUEST_TIMEOUT_MS } from "./http";
-import { clearSession, getSession, saveSession, type Session, subscribeSession } from "./session";
+import { clearSession, getSession, type Session, subscribeSession } from "./session";
 
 const member = demoAccounts.member;
 
-let backend: Backend;
 // Everything the client writes to the console over this file, and every secret it handled; checked at the end.
 const consoleLines: string[] = [];
 const secrets = new Set<string>(Object.values(demoAccounts).flatMap((account) => [account.password, account.phone]));
 
-beforeAll(async () => {
-  backend = await createBackend();
+const { backend, sessionOf, signIn } = startLocalBackend();
+
+beforeAll(() => {
   for (const level of ["log", "info", "warn", "error", "debug"] as const) {
     jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
       consoleLines.push(args.map((arg) => (typeof arg === "string" ? arg : inspect(arg, { depth: 8 }))).join(" "));
     });
   }
-});
-
-afterAll(async () => {
-  await backend.close();
 });
 
 afterEach(() => {
@@ -40,19 +37,6 @@ afterEach(() => {
     if (token) secrets.add(token);
   }
 });
-
-beforeEach(async () => {
-  jest.replaceProperty(buildSettings, "apiBaseUrl", backend.url);
-  await clearSession();
-  backend.requests.length = 0;
-});
-
-/** Signs the demo member in with fresh backend tokens; `secondsLeft` sets how soon the app thinks they run out. */
-async function signIn(secondsLeft?: number): Promise<Session> {
-  const tokens = backend.issueTokens(member.userId);
-  const expiresAt = secondsLeft === undefined ? tokens.expires_at : Date.now() / 1000 + secondsLeft;
-  return saveSession({ ...tokens, expires_at: expiresAt, user: { id: member.userId } });
-}
 
 const sent = (path: string) => backend.requests.filter((request) => request.path === `/v1${path}`);
 const renewals = () => sent("/auth/refresh");
@@ -98,7 +82,7 @@ describe("pathSegment", () => {
   });
 
   it.each(["x/../../me", "x?y=", "../auth/me"])("sends the id %p to the backend as one segment", async (id) => {
-    await signIn();
+    await signIn("member");
     backend.fail(`/problems/${encodeURIComponent(id)}`, { status: 200, body: { ok: true } });
 
     await expect(api.get(`/problems/${pathSegment(id)}`)).resolves.toEqual({ ok: true });
@@ -125,7 +109,7 @@ describe("request shapes", () => {
     ["PATCH with a body", () => api.patch("/shape", { read: true }), "PATCH", '{"read":true}', "application/json"],
     ["DELETE", () => api.delete("/shape"), "DELETE", "", undefined],
   ])("%s goes to base + /v1 + path with the bearer", async (_, call, method, rawBody, contentType) => {
-    const session = await signIn();
+    const session = await signIn("member");
     backend.fail("/shape", { status: 200, body: { ok: true } });
 
     await expect(call()).resolves.toEqual({ ok: true });
@@ -143,7 +127,7 @@ describe("request shapes", () => {
   });
 
   it("gives the parsed reply of a real endpoint", async () => {
-    await signIn();
+    await signIn("member");
     await expect(api.get("/auth/me")).resolves.toMatchObject({ id: member.userId, phone: member.phone });
   });
 });
@@ -202,7 +186,7 @@ describe("replies", () => {
       ["a request", () => backend.fail("/slow", { never: true })],
       ["a token renewal", () => backend.fail("/auth/refresh", { never: true })],
     ])("fails %s after 20,000 ms with status 0", async (what, hold) => {
-      if (what === "a token renewal") await signIn(30);
+      if (what === "a token renewal") await signIn("member", { secondsLeft: 30 });
       hold();
       let settled = false;
       const outcome = api.get("/slow").then(
@@ -236,7 +220,7 @@ describe("token renewal", () => {
   ])("with %s s left renews before sending: %s", async (left, renews) => {
     const fixed = Date.now();
     now = jest.spyOn(Date, "now").mockReturnValue(fixed);
-    const session = await signIn(left);
+    const session = await signIn("member", { secondsLeft: left });
 
     await api.get("/auth/me");
 
@@ -254,7 +238,7 @@ describe("token renewal", () => {
   });
 
   it("renews once for several requests fired together, and all of them carry the new token", async () => {
-    const session = await signIn(10);
+    const session = await signIn("member", { secondsLeft: 10 });
 
     await Promise.all([api.get("/auth/me"), api.get("/auth/me"), api.get("/auth/me"), getAccessToken()]);
 
@@ -271,8 +255,8 @@ describe("token renewal", () => {
   });
 
   it("uses a session another runner stored, without renewing", async () => {
-    const session = await signIn(10);
-    const other = { ...backend.issueTokens(member.userId), user: { id: member.userId } };
+    const session = await signIn("member", { secondsLeft: 10 });
+    const other = sessionOf("member");
     secureStore.setItem("tivora.session", JSON.stringify(other));
 
     await expect(getAccessToken()).resolves.toBe(other.access_token);
@@ -281,7 +265,7 @@ describe("token renewal", () => {
   });
 
   it("keeps the session and fails the request with the error of a renewal that fails otherwise than 401", async () => {
-    const session = await signIn(10);
+    const session = await signIn("member", { secondsLeft: 10 });
     backend.fail("/auth/refresh", { status: 503, body: { message: "Service Unavailable" } });
     const listener = jest.fn();
     const stop = subscribeSession(listener);
@@ -295,7 +279,7 @@ describe("token renewal", () => {
   });
 
   it("clears the store and tells every listener when the renewal is refused, then sends without a token", async () => {
-    await signIn(10);
+    await signIn("member", { secondsLeft: 10 });
     backend.fail("/auth/refresh", { status: 401, body: { message: "Invalid Refresh Token" } });
     const first = jest.fn();
     const second = jest.fn();
@@ -315,7 +299,7 @@ describe("token renewal", () => {
 
 describe("a 401 reply", () => {
   it("renews once and resends once with the new token", async () => {
-    const session = await signIn();
+    const session = await signIn("member");
     backend.fail("/auth/me", { status: 401, body: { message: "Invalid or expired token" } });
 
     await expect(api.get("/auth/me")).resolves.toMatchObject({ id: member.userId });
@@ -329,7 +313,7 @@ describe("a 401 reply", () => {
   });
 
   it("to the resend is the caller's failure: no third request, no second renewal", async () => {
-    await signIn();
+    await signIn("member");
     backend.fail("/shape", { status: 401, body: { message: "Invalid or expired token" }, times: 2 });
 
     await expect(api.post("/shape", { a: 1 })).rejects.toMatchObject({ status: 401 });
@@ -340,7 +324,7 @@ describe("a 401 reply", () => {
   });
 
   it("fails with its own error and signs out when the renewal is refused", async () => {
-    await signIn();
+    await signIn("member");
     backend.fail("/auth/me", { status: 401, body: { message: "Invalid or expired token" } });
     backend.fail("/auth/refresh", { status: 401, body: { message: "Invalid Refresh Token" } });
 
@@ -351,8 +335,8 @@ describe("a 401 reply", () => {
   });
 
   it("is resent with the stored session another runner renewed, without a renewal call", async () => {
-    await signIn();
-    const other = { ...backend.issueTokens(member.userId), user: { id: member.userId } };
+    await signIn("member");
+    const other = sessionOf("member");
     secureStore.setItem("tivora.session", JSON.stringify(other));
     backend.fail("/auth/me", { status: 401, body: { message: "Invalid or expired token" } });
 
@@ -364,7 +348,7 @@ describe("a 401 reply", () => {
 
   // Guards the second renewal that rotated a refresh token a request had not even carried.
   it("that arrives after another request renewed is resent with the current token, with no second renewal", async () => {
-    const session = await signIn();
+    const session = await signIn("member");
     // The slow request is answered only after the renewal below, with its now outdated token.
     backend.fail("/auth/me", { delayMs: 400 });
     const slow = api.get("/auth/me");
@@ -384,11 +368,11 @@ describe("a 401 reply", () => {
 
 describe("a sign-out or another user while a request is under way", () => {
   const other = demoAccounts.twoCommunities;
-  const signInOther = () => saveSession({ ...backend.issueTokens(other.userId), user: { id: other.userId } });
+  const signInOther = () => signIn("twoCommunities");
 
   // Guards the resend that ran one user's pending write in the next user's account.
   it("never resends a request with the next user's token", async () => {
-    await signIn();
+    await signIn("member");
     backend.fail("/shape", { status: 401, body: { message: "Invalid or expired token" }, delayMs: 300 });
     const pending = api.post("/shape", { a: 1 });
     await until(() => sent("/shape").length === 1);
@@ -403,7 +387,7 @@ describe("a sign-out or another user while a request is under way", () => {
 
   // Guards the renewal reply that signed a user back in after he had signed out.
   it("drops a renewal reply that lands after the sign-out", async () => {
-    await signIn(10);
+    await signIn("member", { secondsLeft: 10 });
     backend.fail("/auth/refresh", { delayMs: 300 });
     const told: (Session | null)[] = [];
     const stop = subscribeSession((session) => told.push(session));
@@ -419,7 +403,7 @@ describe("a sign-out or another user while a request is under way", () => {
   });
 
   it("keeps the next user signed in when the previous user's renewal is refused late", async () => {
-    await signIn(10);
+    await signIn("member", { secondsLeft: 10 });
     backend.fail("/auth/refresh", { status: 401, body: { message: "Invalid Refresh Token" }, delayMs: 300 });
     const pending = api.get("/auth/me").catch((error: unknown) => error);
     await until(() => renewals().length === 1);

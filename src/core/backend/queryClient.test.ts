@@ -2,8 +2,7 @@ import { AppState, type AppStateStatus } from "react-native";
 
 import { focusManager, MutationObserver, QueryObserver } from "@tanstack/react-query";
 
-import { type Backend, createBackend } from "../../../e2e/backend";
-import { buildSettings } from "./config";
+import { startLocalBackend } from "../../../jest/backend";
 import { api, ApiError } from "./http";
 import { queryClient, shouldRetryQuery } from "./queryClient";
 
@@ -43,16 +42,7 @@ describe("shouldRetryQuery", () => {
 });
 
 describe("the query cache against the backend", () => {
-  let backend: Backend;
-  beforeAll(async () => {
-    backend = await createBackend();
-  });
-  afterAll(() => backend.close());
-  beforeEach(() => {
-    jest.replaceProperty(buildSettings, "apiBaseUrl", backend.url);
-    backend.requests.length = 0;
-  });
-  afterEach(() => queryClient.clear());
+  const { backend } = startLocalBackend();
 
   const sentTo = (path: string) => backend.requests.filter((request) => request.path === `/v1${path}`).length;
 

@@ -1,28 +1,19 @@
-import { type Backend, createBackend, demoAccounts, demoIds } from "../../../e2e/backend";
-import { buildSettings } from "./config";
+import { demoAccounts, demoIds } from "../../../e2e/backend";
+import { startLocalBackend } from "../../../jest/backend";
 import { ApiError } from "./http";
-import { saveSession } from "./session";
 import { clearSignedUrlCache, getPrivateFileUrl } from "./signedUrls";
 
 const member = demoAccounts.member;
 const realNow = Date.now.bind(Date);
 // The backend keeps the real clock while the test moves the app's.
 let appNow = realNow();
-let backend: Backend;
-
-beforeAll(async () => {
-  backend = await createBackend({ now: realNow, tokenLifetimeSec: 30 * 86_400 });
-});
-
-afterAll(() => backend.close());
+const { backend, signIn } = startLocalBackend({ now: realNow, tokenLifetimeSec: 30 * 86_400 });
 
 beforeEach(async () => {
-  jest.replaceProperty(buildSettings, "apiBaseUrl", backend.url);
-  backend.reset();
   clearSignedUrlCache();
   appNow = realNow();
   jest.spyOn(Date, "now").mockImplementation(() => appNow);
-  await saveSession({ ...backend.issueTokens(member.userId), user: { id: member.userId } });
+  await signIn("member");
 });
 
 afterEach(() => {

@@ -5,39 +5,25 @@ import { pathToFileURL } from "node:url";
 
 import { getUploadProgress } from "@/ui";
 
-import { type Backend, createBackend, demoAccounts, demoIds } from "../../../e2e/backend";
+import { demoIds } from "../../../e2e/backend";
+import { startLocalBackend } from "../../../jest/backend";
 import { ActionCancelledError, cancelAction, locked } from "./action";
-import { buildSettings } from "./config";
 import { ApiError } from "./http";
-import { clearSession, saveSession } from "./session";
 import { removePrivateFile, removePublicUpload, uploadFile, type UploadRequest } from "./uploads";
 
 jest.mock("@/lib/fileSystem");
 
 const maadi = demoIds.orgs.maadi;
-let backend: Backend;
+const { backend, signIn } = startLocalBackend();
 let folder: string;
 
-beforeAll(async () => {
-  backend = await createBackend();
+beforeAll(() => {
   folder = mkdtempSync(join(tmpdir(), "tivora-uploads-"));
 });
 
-afterAll(async () => {
-  await backend.close();
+afterAll(() => {
   rmSync(folder, { recursive: true, force: true });
 });
-
-beforeEach(async () => {
-  jest.replaceProperty(buildSettings, "apiBaseUrl", backend.url);
-  backend.reset();
-  await clearSession();
-});
-
-async function signIn(account: "member" | "leader" = "member") {
-  const { userId } = demoAccounts[account];
-  await saveSession({ ...backend.issueTokens(userId), user: { id: userId } });
-}
 
 /** A real file on disk of `size` bytes, as the phone's picker would hand one over. */
 function localFile(name: string, size = 2048): { uri: string; bytes: Buffer } {
@@ -112,7 +98,7 @@ describe("uploadFile", () => {
   });
 
   it("reports the bytes sent while the transfer runs and ends its progress entry", async () => {
-    await signIn();
+    await signIn("member");
     const { uri } = localFile("progress.jpg", 200_000);
     const seen: { active: number; sent: number; total: number }[] = [];
 
@@ -134,7 +120,7 @@ describe("uploadFile", () => {
     // Nothing listens on port 1: the transfer itself fails, with the platform's own error.
     ["the transfer cannot reach storage", "http://127.0.0.1:1/storage/upload/x", new TypeError("fetch failed")],
   ])("fails when %s, and ends its progress entry", async (_case, uploadUrl, error) => {
-    await signIn();
+    await signIn("member");
     const { uri } = localFile("refused.jpg");
     backend.fail("/files/uploads", {
       status: 200,
@@ -159,13 +145,13 @@ describe("uploadFile", () => {
       },
     ],
   ])("refuses a file that %s before asking for a ticket", async (_case, uri) => {
-    await signIn();
+    await signIn("member");
     await expect(uploadFile(chatImage(uri()))).rejects.toThrow(new Error("The chosen file is no longer on the device"));
     expect(sent("/v1/files/uploads")).toHaveLength(0);
   });
 
   it("hands a refused ticket request to the caller and tracks nothing", async () => {
-    await signIn();
+    await signIn("member");
     const { uri } = localFile("elsewhere.jpg");
     const upload = uploadFile({ ...chatImage(uri), orgId: demoIds.orgs.alex });
     await expect(upload).rejects.toEqual(new ApiError("Not a member of this community", 403));
@@ -176,7 +162,7 @@ describe("uploadFile", () => {
 
 describe("removals outside an action", () => {
   it("removes a stored private file by kind and path, and reports a refused removal to its caller", async () => {
-    await signIn();
+    await signIn("member");
     const { uri } = localFile("mine.jpg");
     const { path } = await uploadFile(chatImage(uri));
 
@@ -191,7 +177,7 @@ describe("removals outside an action", () => {
 
 describe("uploads inside a blocking action", () => {
   it("when the second of two files is cancelled mid-transfer, removes only the first, then fails as cancelled", async () => {
-    await signIn();
+    await signIn("member");
     const photo = localFile("first.jpg");
     const video = localFile("second.mp4", 400_000);
     let secondError: unknown;
@@ -264,7 +250,7 @@ describe("uploads inside a blocking action", () => {
       },
     ],
   ])("keeps the stored file when %s", async (_case, cancel, finish) => {
-    await signIn();
+    await signIn("member");
     const { uri } = localFile("kept.jpg");
 
     const outcome = locked(async () => {
@@ -280,7 +266,7 @@ describe("uploads inside a blocking action", () => {
   });
 
   it("does not start a transfer that was cancelled while its ticket was on the way", async () => {
-    await signIn();
+    await signIn("member");
     const { uri } = localFile("late.jpg");
     backend.fail("/files/uploads", { delayMs: 50 });
     let uploadError: unknown;
@@ -301,7 +287,7 @@ describe("uploads inside a blocking action", () => {
   });
 
   it("an upload outside any action cannot be cancelled and leaves no undo step", async () => {
-    await signIn();
+    await signIn("member");
     const { uri } = localFile("outside.jpg", 100_000);
 
     const upload = uploadFile(chatImage(uri));

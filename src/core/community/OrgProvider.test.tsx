@@ -3,11 +3,11 @@ import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { act, render, renderHook, waitFor } from "@testing-library/react-native";
 import { Socket } from "socket.io-client";
 
-import { type Backend, createBackend, demoAccounts, demoIds } from "../../../e2e/backend";
+import { demoAccounts, demoIds } from "../../../e2e/backend";
 import { call, tokenOf } from "../../../e2e/backend/testing";
-import { buildSettings } from "../backend/config";
+import { type Account, startLocalBackend } from "../../../jest/backend";
 import { ApiError } from "../backend/http";
-import { clearSession, saveSession } from "../backend/session";
+import { clearSession } from "../backend/session";
 import { useAuth } from "../signin/auth";
 import { AuthProvider } from "../signin/AuthProvider";
 import { loadBranding } from "./branding";
@@ -17,30 +17,17 @@ jest.mock("@/lib/backgroundTask");
 jest.mock("@/lib/fileSystem");
 jest.mock("@/lib/notifications");
 
-type Account = keyof typeof demoAccounts;
 const { maadi, alex, giza } = demoIds.orgs;
 const ACTIVE_KEY = "tivora.activeOrg";
 
-let backend: Backend;
+const { backend, signIn } = startLocalBackend();
 let client: QueryClient;
 
 // Events the app's socket received and emitted, to know when a room is really held.
 const received = jest.spyOn(Socket.prototype as unknown as { emitEvent(args: unknown[]): void }, "emitEvent");
 const emitted = jest.spyOn(Socket.prototype, "emit");
 
-beforeAll(async () => {
-  backend = await createBackend();
-});
-
-afterAll(async () => {
-  await clearSession();
-  await backend.close();
-});
-
-beforeEach(async () => {
-  jest.replaceProperty(buildSettings, "apiBaseUrl", backend.url);
-  await clearSession();
-  backend.reset();
+beforeEach(() => {
   client = new QueryClient({ defaultOptions: { queries: { retry: false }, mutations: { retry: false } } });
 });
 
@@ -91,17 +78,10 @@ function mount() {
   return { frames, org };
 }
 
-async function signIn(account: Account): Promise<string> {
-  const { userId } = demoAccounts[account];
-  await act(async () => {
-    await saveSession({ ...backend.issueTokens(userId), user: { id: userId } });
-  });
-  return userId;
-}
-
 /** Mounts signed in as `account` and waits for the first load to end. */
 async function mountSignedIn(account: Account) {
-  const userId = await signIn(account);
+  const { userId } = demoAccounts[account];
+  await act(() => signIn(account));
   const mounted = mount();
   await waitFor(() => expect(mounted.frames.at(-1)).toMatchObject({ user: userId, isLoading: false }));
   return mounted;
@@ -205,7 +185,7 @@ describe("a newly signed-in user", () => {
     const { frames, org } = before ? await mountSignedIn(before) : mount();
     if (!before) await waitFor(() => expect(org().isLoading).toBe(false));
 
-    await signIn("leaderNoTerms");
+    await act(() => signIn("leaderNoTerms"));
     await waitFor(() => expect(frames.at(-1)).toMatchObject({ user: other, isLoading: false }));
 
     const his = frames.filter((frame) => frame.user === other);
@@ -223,7 +203,7 @@ describe("a newly signed-in user", () => {
     const { frames, org } = await mountSignedIn("member");
     backend.fail("/me/memberships", { status: 503 });
 
-    await signIn("leaderNoTerms");
+    await act(() => signIn("leaderNoTerms"));
     await waitFor(() => expect(frames.at(-1)).toMatchObject({ user: other, isLoading: false }));
 
     expect(frames.at(-1)).toMatchObject({ orgIds: [], activeOrgId: null, loadFailed: true });

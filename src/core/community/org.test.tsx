@@ -8,11 +8,10 @@ import type { ReactNode } from "react";
 import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { act, renderHook, waitFor } from "@testing-library/react-native";
 
-import { type Backend, createBackend, demoAccounts, demoIds } from "../../../e2e/backend";
+import { demoIds } from "../../../e2e/backend";
 import { call, tokenOf } from "../../../e2e/backend/testing";
-import { buildSettings } from "../backend/config";
+import { startLocalBackend } from "../../../jest/backend";
 import { ApiError } from "../backend/http";
-import { clearSession, saveSession } from "../backend/session";
 import { uploadCommunityLogo } from "./branding";
 import {
   cancelMyCommunityRequest,
@@ -74,22 +73,10 @@ describe("choosing the active community", () => {
 });
 
 describe("the user's community calls", () => {
-  let backend: Backend;
+  const { backend, signIn } = startLocalBackend();
   let client: QueryClient;
 
-  beforeAll(async () => {
-    backend = await createBackend();
-  });
-
-  afterAll(async () => {
-    await clearSession();
-    await backend.close();
-  });
-
-  beforeEach(async () => {
-    backend.reset();
-    jest.replaceProperty(buildSettings, "apiBaseUrl", backend.url);
-    await clearSession();
+  beforeEach(() => {
     client = new QueryClient({
       defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false } },
     });
@@ -100,12 +87,6 @@ describe("the user's community calls", () => {
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={client}>{children}</QueryClientProvider>
   );
-
-  async function signIn(account: keyof typeof demoAccounts): Promise<string> {
-    const { userId } = demoAccounts[account];
-    await saveSession({ ...backend.issueTokens(userId), user: { id: userId } });
-    return userId;
-  }
 
   const sent = (method: string, path: string) =>
     backend.requests.filter((request) => request.method === method && request.path === `/v1${path}`);
@@ -145,7 +126,7 @@ describe("the user's community calls", () => {
   });
 
   it("fetches the memberships afresh at every call, under the user's key, without retrying", async () => {
-    const userId = await signIn("member");
+    const userId = (await signIn("member")).user.id;
     const { result } = renderHook(() => useMyMemberships(userId), { wrapper });
 
     await result.current();

@@ -3,10 +3,9 @@ import type { ReactNode } from "react";
 import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { act, renderHook, waitFor } from "@testing-library/react-native";
 
-import { type Backend, createBackend, demoAccounts, demoIds } from "../../../e2e/backend";
-import { buildSettings } from "../backend/config";
+import { demoIds } from "../../../e2e/backend";
+import { startLocalBackend } from "../../../jest/backend";
 import { ApiError } from "../backend/http";
-import { clearSession, saveSession } from "../backend/session";
 import { adminKeys } from "./registryApi";
 import {
   useApproveCommunityRequest,
@@ -21,19 +20,10 @@ import {
 const { maadi, giza } = demoIds.orgs;
 const requestId = demoIds.communityRequest;
 
-let backend: Backend;
+const { backend, signIn } = startLocalBackend();
 let client: QueryClient;
 
-beforeAll(async () => {
-  backend = await createBackend();
-});
-
-afterAll(() => backend.close());
-
 beforeEach(async () => {
-  backend.reset();
-  jest.replaceProperty(buildSettings, "apiBaseUrl", backend.url);
-  await clearSession();
   await signIn("admin");
   backend.requests.length = 0;
   client = new QueryClient({
@@ -45,11 +35,6 @@ afterEach(() => client.clear());
 
 function wrapper({ children }: { children: ReactNode }) {
   return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
-}
-
-async function signIn(account: keyof typeof demoAccounts): Promise<void> {
-  const { userId } = demoAccounts[account];
-  await saveSession({ ...backend.issueTokens(userId), user: { id: userId } });
 }
 
 const bodiesOf = (method: string, path: string) =>

@@ -2,36 +2,25 @@ import { QueryObserver } from "@tanstack/react-query";
 import { NodeWebSocket } from "engine.io-client";
 import { Socket } from "socket.io-client";
 
-import { type Backend, createBackend, demoAccounts, demoIds } from "../../../e2e/backend";
-import { buildSettings } from "../backend/config";
+import { demoAccounts, demoIds } from "../../../e2e/backend";
+import { startLocalBackend } from "../../../jest/backend";
 import { api } from "../backend/http";
 import { queryClient } from "../backend/queryClient";
 import { clearSession, getSession, saveSession } from "../backend/session";
 import { liveTimings, type RoomEvent, rooms, sendToRoom, subscribeRoom } from "./live";
 
-const { member, twoCommunities } = demoAccounts;
+const { member } = demoAccounts;
 const maadi = rooms.org(demoIds.orgs.maadi);
 
-let backend: Backend;
 const stops: (() => void)[] = [];
 // Real sockets, observed: what the app emits, and the address each websocket opens.
 const emits = jest.spyOn(Socket.prototype, "emit");
 const opened = jest.spyOn(NodeWebSocket.prototype, "createSocket");
 
-beforeAll(async () => {
-  backend = await createBackend();
-});
+const { backend, signIn } = startLocalBackend();
 
-afterAll(async () => {
-  await clearSession();
-  await backend.close();
-});
-
-beforeEach(async () => {
-  jest.replaceProperty(buildSettings, "apiBaseUrl", backend.url);
+beforeEach(() => {
   jest.replaceProperty(liveTimings, "serverDisconnectMs", 40);
-  await clearSession();
-  backend.reset();
   emits.mockClear();
   opened.mockClear();
 });
@@ -39,12 +28,6 @@ beforeEach(async () => {
 afterEach(() => {
   stops.splice(0).forEach((stop) => stop());
 });
-
-async function signIn(userId: string, secondsLeft?: number) {
-  const tokens = backend.issueTokens(userId);
-  const expiresAt = secondsLeft === undefined ? tokens.expires_at : Date.now() / 1000 + secondsLeft;
-  return saveSession({ ...tokens, expires_at: expiresAt, user: { id: userId } });
-}
 
 function listen(room: string): jest.Mock<void, [RoomEvent]> {
   const listener = jest.fn<void, [RoomEvent]>();
@@ -103,7 +86,7 @@ const change = { table: "memberships", event: "UPDATE", row: { id: "m-1", status
 
 describe("rooms and listeners", () => {
   it("subscribes a room once for all its listeners and unsubscribes when the last one stops", async () => {
-    await signIn(member.userId);
+    await signIn("member");
     const first = jest.fn();
     const second = jest.fn();
     const stopFirst = subscribeRoom(maadi, first);
@@ -125,7 +108,7 @@ describe("rooms and listeners", () => {
   });
 
   it("never sends subscribe or unsubscribe for the user's own room, whose events still arrive", async () => {
-    await signIn(member.userId);
+    await signIn("member");
     const own = jest.fn<void, [RoomEvent]>();
     const stopOther = subscribeRoom(rooms.user(member.userId), jest.fn());
     const stopOwn = subscribeRoom(rooms.user(member.userId), own);
@@ -141,7 +124,7 @@ describe("rooms and listeners", () => {
   });
 
   it("hands each event to its room's listeners in the order they were added, without the room", async () => {
-    await signIn(member.userId);
+    await signIn("member");
     const order: string[] = [];
     const first = jest.fn((event: RoomEvent) => void order.push(`first:${event.kind}`));
     const second = jest.fn((event: RoomEvent) => void order.push(`second:${event.kind}`));
@@ -172,7 +155,7 @@ describe("rooms and listeners", () => {
   it("sends on the current socket with sendToRoom, and does nothing without one", async () => {
     sendToRoom("typing", rooms.problem("p-1"));
     expect(sent("typing")).toEqual([]);
-    await signIn(member.userId);
+    await signIn("member");
     listen(maadi);
     sendToRoom("typing", rooms.problem("p-1"));
     expect(sent("typing").map((entry) => entry.room)).toEqual([rooms.problem("p-1")]);
@@ -181,7 +164,7 @@ describe("rooms and listeners", () => {
 
 describe("reconnecting", () => {
   it("resubscribes every held room in first-held order at each ready, and calls a listener once per event", async () => {
-    await signIn(member.userId);
+    await signIn("member");
     const a = listen(rooms.problem("p-a"));
     listen(rooms.user(member.userId));
     const community = listen(maadi);
@@ -209,7 +192,7 @@ describe("reconnecting", () => {
   it("comes back 3,000 ms after the server ends the connection, with a renewed token in the handshake", async () => {
     jest.replaceProperty(liveTimings, "serverDisconnectMs", 3_000);
     // Just over the renewal margin: the first handshake goes without a renewal, the one 3 s later with one.
-    const signedIn = await signIn(member.userId, 62);
+    const signedIn = await signIn("member", { secondsLeft: 62 });
     listen(maadi);
     await until(() => subscribes().length === 1);
     expect(backend.requests.filter((request) => request.path === "/v1/auth/refresh")).toHaveLength(0);
@@ -256,7 +239,7 @@ describe("reconnecting", () => {
     ],
   ])("refetches the active queries once it is back when %s, so missed changes appear", async (_, before, goAway) => {
     jest.replaceProperty(liveTimings, "refusedFirstMs", 40);
-    await signIn(member.userId);
+    await signIn("member");
     const path = `/communities/${demoIds.orgs.maadi}/notifications`;
     const fetches = () => backend.requests.filter((request) => request.path === `/v1${path}`).length;
     const observer = new QueryObserver(queryClient, {
@@ -298,7 +281,7 @@ describe("reconnecting", () => {
 
 describe("a change of user", () => {
   it("drops the socket at sign-out and makes a new one with the next user's token at once", async () => {
-    await signIn(member.userId);
+    await signIn("member");
     const own = listen(rooms.user(member.userId));
     const community = listen(maadi);
     await until(() => subscribes().length === 1);
@@ -310,7 +293,7 @@ describe("a change of user", () => {
     expect(community).not.toHaveBeenCalled();
     expect(opened).toHaveBeenCalledTimes(1);
 
-    await signIn(twoCommunities.userId);
+    await signIn("twoCommunities");
     await until(() => subscribes().length === 2);
     const secondSocket = sent("subscribe")[1]?.socket;
     expect(secondSocket).not.toBe(firstSocket);
@@ -327,13 +310,13 @@ describe("a change of user", () => {
 
   it("keeps the replaced socket down when the user changes while it waits to reconnect", async () => {
     jest.replaceProperty(liveTimings, "serverDisconnectMs", 150);
-    await signIn(member.userId);
+    await signIn("member");
     listen(maadi);
     await until(() => subscribes().length === 1);
     const [oldSocket] = sent("subscribe").map((entry) => entry.socket);
 
     backend.dropSockets();
-    await signIn(twoCommunities.userId);
+    await signIn("twoCommunities");
     await settle(400);
     const sockets = sent("subscribe").map((entry) => entry.socket);
     expect(sockets).toHaveLength(2);
@@ -342,10 +325,10 @@ describe("a change of user", () => {
   });
 
   it("leaves the socket alone when the same user's tokens are renewed", async () => {
-    await signIn(member.userId);
+    await signIn("member");
     listen(maadi);
     await until(() => subscribes().length === 1);
-    await signIn(member.userId);
+    await signIn("member");
     await settle(150);
     expect(opened).toHaveBeenCalledTimes(1);
     expect(subscribes()).toHaveLength(1);
@@ -357,7 +340,7 @@ describe("a change of user", () => {
     await settle(300);
     // Refused for want of a token: nobody to retry for until somebody signs in.
     expect(opened).toHaveBeenCalledTimes(1);
-    await signIn(member.userId);
+    await signIn("member");
     await joined(maadi, community);
   });
 });
@@ -370,7 +353,7 @@ describe("a refused handshake", () => {
 
   it("is retried with a fresh token after growing delays up to the cap, and recovers", async () => {
     // Every attempt renews the nearly expired token; the first five renewals fail, so those handshakes go empty.
-    await signIn(member.userId, 10);
+    await signIn("member", { secondsLeft: 10 });
     backend.fail("/auth/refresh", { status: 503, times: 5 });
     const attempts = await timesOf("/auth/refresh", () => joined(maadi, listen(maadi)));
 
@@ -384,7 +367,7 @@ describe("a refused handshake", () => {
 
   // The server refuses a token the app still holds valid, as after a server-side expiry or with a skewed clock.
   async function signInWithRefusedToken() {
-    const session = await signIn(member.userId);
+    const session = await signIn("member");
     return saveSession({ ...session, access_token: `${session.access_token}-revoked` });
   }
   const refreshes = () => backend.requests.filter((request) => request.path === "/v1/auth/refresh").length;
@@ -417,7 +400,7 @@ describe("a refused handshake", () => {
   });
 
   it("stops retrying once no room is held, and tries again for the next room", async () => {
-    await signIn(member.userId, 10);
+    await signIn("member", { secondsLeft: 10 });
     backend.fail("/auth/refresh", { status: 503, times: 1 });
     const stop = subscribeRoom(maadi, jest.fn());
     await until(() => backend.requests.some((request) => request.path === "/v1/auth/refresh"));

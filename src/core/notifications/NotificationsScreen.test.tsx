@@ -3,15 +3,12 @@ import "react-native-reanimated";
 
 import { Linking, Text } from "react-native";
 
-import { act, fireEvent, renderRouter, screen, waitFor } from "expo-router/testing-library";
+import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
 
 import { t } from "@/i18n";
 
-import { type Backend, createBackend, demoAccounts, demoIds } from "../../../e2e/backend";
-import { buildSettings } from "../backend/config";
-import { queryClient } from "../backend/queryClient";
-import { clearSession, saveSession } from "../backend/session";
-import { AppProviders } from "../shell/AppProviders";
+import { demoAccounts, demoIds } from "../../../e2e/backend";
+import { type Account, startApp } from "../../../jest/app";
 import { NotificationsScreen } from "./NotificationsScreen";
 
 // expo-router's test helper swaps Reanimated for its bare mock; keep the real one the app runs on.
@@ -21,33 +18,15 @@ jest.mock("@/lib/backgroundTask");
 jest.mock("@/lib/fileSystem");
 
 const maadi = demoIds.orgs.maadi;
-let backend: Backend;
 
 const routes = {
   notifications: NotificationsScreen,
   rewards: () => <Text>rewards screen</Text>,
 };
 
-beforeAll(async () => {
-  backend = await createBackend();
-});
+const { backend, openScreen } = startApp();
 
-afterAll(() => backend.close());
-
-beforeEach(async () => {
-  backend.reset();
-  jest.replaceProperty(buildSettings, "apiBaseUrl", backend.url);
-  await clearSession();
-  queryClient.clear();
-});
-
-async function openAs(account: keyof typeof demoAccounts) {
-  const { userId } = demoAccounts[account];
-  await saveSession({ ...backend.issueTokens(userId), user: { id: userId } });
-  const view = renderRouter(routes, { initialUrl: "/notifications", wrapper: AppProviders });
-  await act(async () => undefined);
-  return view;
-}
+const openAs = (account: Account) => openScreen("/notifications", routes, { as: account });
 
 const member = demoAccounts.member.userId;
 const ownNotifications = () => backend.state.notifications.filter((item) => item.user_id === member);

@@ -1,7 +1,7 @@
-import { type Backend, createBackend, demoAccounts, demoIds } from "../../../e2e/backend";
-import { buildSettings } from "../backend/config";
+import { demoAccounts, demoIds } from "../../../e2e/backend";
+import { startLocalBackend } from "../../../jest/backend";
 import { ApiError } from "../backend/http";
-import { clearSession, saveSession } from "../backend/session";
+import { clearSession } from "../backend/session";
 import { getNotifications, markAllNotificationsRead, markNotificationRead } from "./notificationApi";
 import { notificationIcon, notificationLink } from "./notificationRules";
 
@@ -10,22 +10,10 @@ jest.mock("@/lib/backgroundTask");
 
 const { member } = demoAccounts;
 const maadi = demoIds.orgs.maadi;
-let backend: Backend;
 
-beforeAll(async () => {
-  backend = await createBackend();
-});
+const { backend, signIn } = startLocalBackend();
 
-afterAll(async () => {
-  await backend.close();
-});
-
-beforeEach(async () => {
-  jest.replaceProperty(buildSettings, "apiBaseUrl", backend.url);
-  backend.reset();
-  await clearSession();
-  await saveSession({ ...backend.issueTokens(member.userId), user: { id: member.userId } });
-});
+beforeEach(() => signIn("member"));
 
 const stored = (id: string) => backend.state.notifications.find((item) => item.id === id);
 const membersOwn = () => backend.state.notifications.filter((item) => item.user_id === member.userId);

@@ -4,18 +4,15 @@ import "react-native-reanimated";
 import { Text } from "react-native";
 
 import { router, Slot } from "expo-router";
-import { act, renderRouter, screen, waitFor } from "expo-router/testing-library";
+import { act, screen, waitFor } from "expo-router/testing-library";
 
 import { notificationTaps } from "@/lib/notificationTaps";
 import { t } from "@/i18n";
 
-import { type Backend, createBackend, demoAccounts, demoIds } from "../../../e2e/backend";
+import { demoAccounts, demoIds } from "../../../e2e/backend";
+import { type Account, renderScreen, startApp } from "../../../jest/app";
 import { readStoredActiveOrg, storeActiveOrg } from "../backend/activeOrg";
-import { buildSettings } from "../backend/config";
-import { queryClient } from "../backend/queryClient";
-import { clearSession, saveSession } from "../backend/session";
 import { useOrg } from "../community/OrgProvider";
-import { AppProviders } from "../shell/AppProviders";
 import { useAuth } from "../signin/auth";
 import { updateRequestCount } from "../update/updateRequests";
 import { useNotificationTaps } from "./tapRouting";
@@ -30,7 +27,6 @@ const { tapNotification, lastResponse } =
   jest.requireMock<typeof import("@/lib/__mocks__/notificationTaps")>("@/lib/notificationTaps");
 
 const { maadi, alex } = demoIds.orgs;
-let backend: Backend;
 
 /** The root of the test app: routes taps once both states have loaded, as the root navigator does. */
 function TapRoot() {
@@ -49,27 +45,16 @@ const routes = {
   "(app)/problems/[id]/chat": () => <Text>problem chat</Text>,
 };
 
-beforeAll(async () => {
-  backend = await createBackend();
-});
-
-afterAll(() => backend.close());
+const { backend, signIn } = startApp();
 
 beforeEach(async () => {
-  backend.reset();
-  jest.replaceProperty(buildSettings, "apiBaseUrl", backend.url);
-  await clearSession();
-  queryClient.clear();
   await notificationTaps.clearLastResponse();
   jest.mocked(notificationTaps.clearLastResponse).mockClear();
 });
 
-async function start(account: keyof typeof demoAccounts | null, initialUrl: string) {
-  if (account !== null) {
-    const { userId } = demoAccounts[account];
-    await saveSession({ ...backend.issueTokens(userId), user: { id: userId } });
-  }
-  const view = renderRouter(routes, { initialUrl, wrapper: AppProviders });
+async function start(account: Account | null, initialUrl: string) {
+  if (account !== null) await signIn(account);
+  const view = renderScreen(initialUrl, routes);
   // The helper renders under fake timers; the backend and the waits below need real ones.
   jest.useRealTimers();
   await act(async () => undefined);

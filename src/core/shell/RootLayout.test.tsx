@@ -16,12 +16,8 @@ import { systemBackground } from "@/lib/systemBackground";
 import { LANGUAGE_RELOAD_KEY, languageStorageKey } from "@/i18n";
 import { darkPalette, lightPalette, setThemePreference, THEME_PREFERENCE_KEY } from "@/theme";
 
-import { type Backend, createBackend } from "../../../e2e/backend";
-import { buildSettings } from "../backend/config";
-import { queryClient } from "../backend/queryClient";
-import { clearSession } from "../backend/session";
+import { startLocalBackend } from "../../../jest/backend";
 
-jest.mock("../../../global.css", () => ({}));
 jest.mock("@/lib/appRestart");
 jest.mock("@/lib/backgroundTask");
 jest.mock("@/lib/nativeSplash");
@@ -30,24 +26,12 @@ jest.mock("@/lib/notifications");
 jest.mock("@/lib/systemBackground");
 
 const routes = join(__dirname, "..", "..", "routes");
-let backend: Backend;
 
 jest.setTimeout(15_000);
 
-beforeAll(async () => {
-  backend = await createBackend();
-});
-
-afterAll(() => backend.close());
-
-beforeEach(async () => {
-  backend.reset();
-  jest.replaceProperty(buildSettings, "apiBaseUrl", backend.url);
-  await clearSession();
-});
+startLocalBackend();
 
 afterEach(() => {
-  queryClient.clear();
   setThemePreference("light");
 });
 

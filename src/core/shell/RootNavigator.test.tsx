@@ -14,51 +14,26 @@ import { act, fireEvent, renderRouter, screen, waitFor } from "expo-router/testi
 
 import { keyValueStore } from "@/lib/keyValueStore";
 
-import { type Backend, createBackend, demoAccounts, demoIds } from "../../../e2e/backend";
+import { demoAccounts, demoIds } from "../../../e2e/backend";
+import { type Account, startLocalBackend } from "../../../jest/backend";
 import { ACTIVE_ORG_KEY } from "../backend/activeOrg";
-import { buildSettings } from "../backend/config";
-import { queryClient } from "../backend/queryClient";
-import { clearSession, saveSession } from "../backend/session";
 import { useAuth } from "../signin/auth";
 
-jest.mock("../../../global.css", () => ({}));
 jest.mock("@/lib/backgroundTask");
 jest.mock("@/lib/nativeSplash");
 jest.mock("@/lib/notificationTaps");
 jest.mock("@/lib/notifications");
 jest.mock("@/lib/systemBackground");
 
-type Account = keyof typeof demoAccounts;
 type Rendered = ReturnType<typeof renderRouter>;
 
 const routes = join(__dirname, "..", "..", "routes");
 const home = ["(app)", "(tabs)"];
-let backend: Backend;
 
 // The first render loads the whole route tree.
 jest.setTimeout(15_000);
 
-beforeAll(async () => {
-  backend = await createBackend();
-});
-
-afterAll(async () => {
-  await clearSession();
-  await backend.close();
-});
-
-beforeEach(async () => {
-  backend.reset();
-  jest.replaceProperty(buildSettings, "apiBaseUrl", backend.url);
-  await clearSession();
-});
-
-afterEach(() => queryClient.clear());
-
-async function signInAs(account: Account): Promise<void> {
-  const { userId } = demoAccounts[account];
-  await saveSession({ ...backend.issueTokens(userId), user: { id: userId } });
-}
+const { backend, signIn: signInAs } = startLocalBackend();
 
 type Screen = () => React.ReactElement | null;
 

@@ -10,7 +10,8 @@ import { act, renderHook, waitFor } from "@testing-library/react-native";
 import { keyValueStore } from "@/lib/keyValueStore";
 import { notifications } from "@/lib/notifications";
 
-import { type Backend, createBackend, demoAccounts, demoIds } from "../../../e2e/backend";
+import { demoAccounts, demoIds } from "../../../e2e/backend";
+import { startLocalBackend } from "../../../jest/backend";
 import { LAST_SEEN_KEY, PUSH_TOKEN_KEY } from "../alerts/alerts";
 import { ACTIVE_ORG_KEY } from "../backend/activeOrg";
 import { buildSettings } from "../backend/config";
@@ -25,7 +26,6 @@ jest.mock("@/lib/notifications");
 jest.mock("@/lib/backgroundTask");
 
 const { member, leader } = demoAccounts;
-type Account = keyof typeof demoAccounts;
 const PUSH_TOKEN = "ExponentPushToken[phone-1]";
 const PHOTO = `problem_photo/${demoIds.orgs.maadi}/screen.jpg`;
 const CACHED_KEY = ["problems", "open", demoIds.orgs.maadi];
@@ -34,19 +34,11 @@ const CACHED_KEY = ["problems", "open", demoIds.orgs.maadi];
 const userKeys = [ACTIVE_ORG_KEY, PUSH_TOKEN_KEY, LAST_SEEN_KEY];
 const phoneKeys = { "tivora.language": "ar", "tivora.theme": "dark", [BRANDING_KEY]: '{"name":"ورشة المعادي"}' };
 
-let backend: Backend;
 let client: QueryClient;
 
-beforeAll(async () => {
-  backend = await createBackend();
-});
+const { backend, sessionOf, signIn } = startLocalBackend();
 
-afterAll(() => backend.close());
-
-beforeEach(async () => {
-  backend.reset();
-  jest.replaceProperty(buildSettings, "apiBaseUrl", backend.url);
-  await clearSession();
+beforeEach(() => {
   client = new QueryClient({
     defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false } },
   });
@@ -74,15 +66,10 @@ function wrapper({ children }: { children: ReactNode }) {
 
 const renderAuth = () => renderHook(() => useAuth(), { wrapper });
 
-function sessionFor(account: Account) {
-  const { userId } = demoAccounts[account];
-  return { ...backend.issueTokens(userId), user: { id: userId } };
-}
-
 /** The member signed in through the provider, with a cached query, a signed link and the alert keys. */
 async function signedInMember() {
   const view = renderAuth();
-  await act(() => saveSession(sessionFor("member")));
+  await act(() => signIn("member"));
   await waitFor(() => expect(view.result.current.profile?.full_name).toBe("Omar Khaled"));
   await keyValueStore.multiSet({
     ...phoneKeys,
@@ -136,7 +123,7 @@ describe("at start", () => {
   });
 
   it("holds a stored session and stays loading until its profile has loaded", async () => {
-    const stored = await saveSession(sessionFor("member"));
+    const stored = await signIn("member");
     backend.fail("/v1/auth/me", { delayMs: 100 });
     const { result } = renderAuth();
     expect(result.current).toMatchObject({ isLoading: true, profile: null });
@@ -152,7 +139,7 @@ describe("at start", () => {
   });
 
   it("keeps a stored session without a profile when the backend cannot be reached", async () => {
-    const stored = await saveSession(sessionFor("member"));
+    const stored = await signIn("member");
     jest.replaceProperty(buildSettings, "apiBaseUrl", await closedPortUrl());
     const { result } = renderAuth();
 
@@ -336,7 +323,7 @@ describe("a change of the session", () => {
     const { result } = await signedInMember();
     backend.fail("/v1/auth/me", { delayMs: 300 });
 
-    await act(() => saveSession(sessionFor("leader")));
+    await act(() => signIn("leader"));
     expect(client.getQueryCache().getAll()).toEqual([]);
     await waitFor(() => expect(result.current.user).toEqual({ id: leader.userId }));
     expect(result.current.profile).toBeNull();
@@ -359,10 +346,10 @@ describe("a change of the session", () => {
     // The member's profile is slow; the leader signs in meanwhile and gets his own quickly.
     backend.fail("/v1/auth/me", { delayMs: 150, times: 1 });
 
-    const memberSession = sessionFor("member");
+    const memberSession = sessionOf("member");
     await act(() => saveSession(memberSession));
     await waitFor(() => expect(paths("GET")).toEqual(["/auth/me"]));
-    await act(() => saveSession(sessionFor("leader")));
+    await act(() => signIn("leader"));
     await waitFor(() => expect(result.current.profile?.full_name).toBe("أحمد حسن"));
     await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
 

@@ -3,32 +3,20 @@ import * as SecureStore from "expo-secure-store";
 import { keyValueStore } from "@/lib/keyValueStore";
 import { notifications } from "@/lib/notifications";
 
-import { type Backend, createBackend, demoAccounts, demoIds } from "../../../e2e/backend";
+import { demoAccounts, demoIds } from "../../../e2e/backend";
+import { startLocalBackend } from "../../../jest/backend";
 import { LAST_SEEN_KEY, PUSH_TOKEN_KEY } from "../alerts/alerts";
 import { ACTIVE_ORG_KEY } from "../backend/activeOrg";
-import { buildSettings } from "../backend/config";
 import { ApiError } from "../backend/http";
-import { clearSession, getSession, saveSession, SESSION_KEY } from "../backend/session";
+import { getSession, saveSession, SESSION_KEY } from "../backend/session";
 import { forgetSignedOutUser, getProfile, type Registration, signInWithPhone, signOut, signUpWithPhone } from "./auth";
 
 jest.mock("@/lib/notifications");
 jest.mock("@/lib/backgroundTask");
 
 const { member } = demoAccounts;
-let backend: Backend;
 
-beforeAll(async () => {
-  backend = await createBackend();
-});
-
-afterAll(() => backend.close());
-
-beforeEach(async () => {
-  backend.reset();
-  jest.replaceProperty(buildSettings, "apiBaseUrl", backend.url);
-  await clearSession();
-  backend.requests.length = 0;
-});
+const { backend, signIn } = startLocalBackend();
 
 const bodiesTo = (path: string) =>
   backend.requests.filter((request) => request.path === `/v1${path}`).map((request) => JSON.parse(request.rawBody));
@@ -94,7 +82,7 @@ it.each<[string, (phone: string) => Promise<unknown>]>([
 
 describe("getProfile", () => {
   it("gives the signed-in user's profile", async () => {
-    await saveSession({ ...backend.issueTokens(member.userId), user: { id: member.userId } });
+    await signIn("member");
     await expect(getProfile()).resolves.toMatchObject({
       full_name: "Omar Khaled",
       phone: member.phone,
@@ -114,7 +102,7 @@ describe("getProfile", () => {
   });
 
   it("hands any other failure to the caller", async () => {
-    await saveSession({ ...backend.issueTokens(member.userId), user: { id: member.userId } });
+    await signIn("member");
     backend.fail("/v1/auth/me", { status: 503, body: { message: "Down for a moment" } });
     await expect(getProfile()).rejects.toMatchObject({ constructor: ApiError, status: 503 });
   });
@@ -122,7 +110,7 @@ describe("getProfile", () => {
 
 describe("signOut", () => {
   it("clears the session, then ends it on the backend with its refresh token and no bearer", async () => {
-    const session = await saveSession({ ...backend.issueTokens(member.userId), user: { id: member.userId } });
+    const session = await signIn("member");
     await signOut();
 
     expect(getSession()).toBeNull();

@@ -17,10 +17,10 @@ import { t } from "@/i18n";
 
 import { ToastProvider } from "@/layout";
 
-import { type Backend, createBackend, demoAccounts } from "../../../e2e/backend";
+import { demoAccounts } from "../../../e2e/backend";
+import { startLocalBackend } from "../../../jest/backend";
 import { PUSH_TOKEN_KEY } from "../alerts/alerts";
-import { buildSettings } from "../backend/config";
-import { clearSession, getSession, saveSession } from "../backend/session";
+import { getSession } from "../backend/session";
 import { AppProviders } from "../shell/AppProviders";
 import { useAuth } from "./auth";
 import { AuthProvider, useSignOutToWelcome } from "./AuthProvider";
@@ -29,20 +29,12 @@ jest.mock("@/lib/notifications");
 jest.mock("@/lib/backgroundTask");
 
 const { member } = demoAccounts;
-let backend: Backend;
 let client: QueryClient;
 
-beforeAll(async () => {
-  backend = await createBackend();
-});
-
-afterAll(() => backend.close());
+const { backend, signIn } = startLocalBackend();
 
 beforeEach(async () => {
-  backend.reset();
-  jest.replaceProperty(buildSettings, "apiBaseUrl", backend.url);
-  await clearSession();
-  await saveSession({ ...backend.issueTokens(member.userId), user: { id: member.userId } });
+  await signIn("member");
   client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
 });
 

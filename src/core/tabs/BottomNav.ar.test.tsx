@@ -3,7 +3,7 @@ import "react-native-reanimated";
 
 import { fireEvent, screen, waitFor } from "expo-router/testing-library";
 
-import { selectedLabel, startTabsBackend, tabLabels } from "./tabsTestkit";
+import { selectedLabel, startApp, tabLabels } from "../../../jest/app";
 
 // The router's test helpers swap Reanimated for a stub as they load; loading the real one first,
 // as a mock of itself, keeps it in place for the app's animated views.
@@ -11,7 +11,7 @@ jest.mock("react-native-reanimated", () => jest.requireActual("react-native-rean
 jest.mock("@/lib/notifications");
 jest.mock("@/lib/backgroundTask");
 
-const openTabsAs = startTabsBackend();
+const { openTabsAs } = startApp();
 
 const centreButton = () => screen.queryByRole("button", { name: "اطرح مشكلة" });
 

@@ -5,9 +5,9 @@ import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
 import { keyValueStore } from "@/lib/keyValueStore";
 
 import { demoIds } from "../../../e2e/backend";
+import { selectedLabel, startApp, tabLabels } from "../../../jest/app";
 import { ACTIVE_ORG_KEY } from "../backend/activeOrg";
 import { brandFlight } from "../splash/brandFlight";
-import { selectedLabel, startTabsBackend, tabLabels } from "./tabsTestkit";
 
 // The test renderer lays nothing out; views measure where a test says they lie.
 const { measureInWindow } = jest.requireActual("@react-native/jest-preset/jest/MockNativeMethods").default as {
@@ -20,7 +20,7 @@ jest.mock("react-native-reanimated", () => jest.requireActual("react-native-rean
 jest.mock("@/lib/notifications");
 jest.mock("@/lib/backgroundTask");
 
-const openTabsAs = startTabsBackend();
+const { openTabsAs } = startApp();
 
 afterEach(() => {
   measureInWindow.mockReset();

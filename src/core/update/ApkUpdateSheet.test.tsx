@@ -10,11 +10,9 @@ import { apkInstaller } from "@/lib/apkInstaller";
 import { updateFiles } from "@/lib/updateFiles";
 import { t } from "@/i18n";
 
-import { type Backend, createBackend } from "../../../e2e/backend";
+import { startLocalBackend } from "../../../jest/backend";
 import { act, fireEvent, renderWithProviders, screen, waitFor } from "../../../jest/render";
 import { buildSettings } from "../backend/config";
-import { queryClient } from "../backend/queryClient";
-import { clearSession } from "../backend/session";
 import { ApkUpdateSheet } from "./ApkUpdateSheet";
 import type { Release } from "./rules";
 import { requestUpdateSheet } from "./updateRequests";
@@ -24,8 +22,6 @@ jest.mock("@/lib/apkInstaller");
 jest.mock("@/lib/notifications");
 jest.mock("@/lib/backgroundTask");
 jest.mock("@/lib/fileSystem");
-// The core index reaches the root layout, whose stylesheet jest cannot read.
-jest.mock("../../../global.css", () => ({}));
 
 const { clearUpdatesFolder, updatesFolder } =
   jest.requireMock<typeof import("@/lib/__mocks__/updateFiles")>("@/lib/updateFiles");
@@ -35,14 +31,13 @@ const DOWNLOAD_PAGE = "https://tivora.app/download";
 const packageBytes = Buffer.alloc(300_000, 7);
 const packageDigest = createHash("sha256").update(packageBytes).digest("hex");
 
-let backend: Backend;
+const { backend } = startLocalBackend();
 let server: Server;
 let origin: string;
 // Replies held half-way by "/stall" (with its size) or "/stall-unknown" (without), until the test lets them end.
 const held: ServerResponse[] = [];
 
 beforeAll(async () => {
-  backend = await createBackend();
   server = createServer((request, reply) => {
     const path = request.url ?? "";
     if (path.startsWith("/stall")) {
@@ -67,20 +62,15 @@ beforeAll(async () => {
 
 afterAll(async () => {
   held.forEach((reply) => reply.end());
-  await backend.close();
   await new Promise((resolve) => server.close(resolve));
 });
 
 let warn: jest.SpyInstance;
 let openUrl: jest.SpyInstance;
 
-beforeEach(async () => {
-  jest.replaceProperty(buildSettings, "apiBaseUrl", backend.url);
+beforeEach(() => {
   jest.replaceProperty(buildSettings, "trustedDownloadHosts", ["dl.tivora.app"]);
   jest.replaceProperty(buildSettings, "downloadPageUrl", DOWNLOAD_PAGE);
-  backend.reset();
-  await clearSession();
-  queryClient.clear();
   clearUpdatesFolder();
   warn = jest.spyOn(console, "warn").mockImplementation(() => undefined);
   openUrl = jest.spyOn(Linking, "openURL").mockResolvedValue(true);

@@ -1,26 +1,10 @@
-import { type Backend, createBackend } from "../../../e2e/backend";
-import { buildSettings } from "../backend/config";
-import { clearSession } from "../backend/session";
+import { startLocalBackend } from "../../../jest/backend";
 import { fetchLatestRelease } from "./release";
 
 jest.mock("@/lib/updateFiles");
 jest.mock("@/lib/apkInstaller");
 
-let backend: Backend;
-
-beforeAll(async () => {
-  backend = await createBackend();
-});
-
-afterAll(async () => {
-  await backend.close();
-});
-
-beforeEach(async () => {
-  jest.replaceProperty(buildSettings, "apiBaseUrl", backend.url);
-  backend.reset();
-  await clearSession();
-});
+const { backend } = startLocalBackend();
 
 const releaseRequests = () => backend.requests.filter((request) => request.path === "/v1/releases/latest");
 

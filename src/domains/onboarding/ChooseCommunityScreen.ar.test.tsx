@@ -4,44 +4,28 @@ import "react-native-reanimated";
 
 import { Text } from "react-native";
 
-import { fireEvent, renderRouter, screen, waitFor } from "expo-router/testing-library";
+import { fireEvent, screen, waitFor } from "expo-router/testing-library";
 
-import { AppProviders, buildSettings } from "@/core";
-
-import { type Backend, createBackend, demoIds } from "../../../e2e/backend";
+import { demoIds } from "../../../e2e/backend";
+import { renderScreen, startApp } from "../../../jest/app";
 import { ChooseCommunityScreen } from "./ChooseCommunityScreen";
 import { PendingScreen } from "./PendingScreen";
-import { GatedStack, signInAs, startOver } from "./screenTestkit";
 
 // expo-router's test helper swaps Reanimated for its bare mock; keep the real one the app runs on.
 jest.mock("react-native-reanimated", () => jest.requireActual("react-native-reanimated"));
 jest.mock("@/lib/notifications");
 jest.mock("@/lib/backgroundTask");
 jest.mock("@/lib/fileSystem");
-// The core index reaches the root layout, whose stylesheet jest cannot read.
-jest.mock("../../../global.css", () => ({}));
 
-const { twoCommunities, joinWaiting } = demoIds.users;
+const { twoCommunities } = demoIds.users;
 
 const routes = {
-  _layout: GatedStack,
   index: () => <Text>start</Text>,
   "choose-community": ChooseCommunityScreen,
   pending: PendingScreen,
 };
 
-let backend: Backend;
-
-beforeAll(async () => {
-  backend = await createBackend();
-});
-
-afterAll(() => backend.close());
-
-beforeEach(async () => {
-  jest.replaceProperty(buildSettings, "apiBaseUrl", backend.url);
-  await startOver(backend);
-});
+const { backend, signIn } = startApp();
 
 it("words the chooser, its rows and the switch in Arabic", async () => {
   backend.state.memberships.push({
@@ -55,8 +39,8 @@ it("words the chooser, its rows and the switch in Arabic", async () => {
     points: 0,
     created_at: "2030-01-01T00:00:00.000Z",
   });
-  await signInAs(backend, twoCommunities);
-  const view = renderRouter(routes, { initialUrl: "/choose-community", wrapper: AppProviders });
+  await signIn("twoCommunities");
+  const view = renderScreen("/choose-community", routes, { gate: true });
 
   expect(await screen.findByText("اختار مجتمع")).toBeTruthy();
   expect(screen.getByRole("button", { name: "مجتمع الجيزة, مستني الموافقة" })).toBeDisabled();
@@ -70,8 +54,8 @@ it("words the chooser, its rows and the switch in Arabic", async () => {
 });
 
 it("words the waiting page in Arabic", async () => {
-  await signInAs(backend, joinWaiting);
-  renderRouter(routes, { initialUrl: "/pending", wrapper: AppProviders });
+  await signIn("joinWaiting");
+  renderScreen("/pending", routes, { gate: true });
 
   expect(await screen.findByText("الطلب اتبعت")).toBeTruthy();
   expect(screen.getByText("مستني موافقة مالك مجتمع ورشة المعادي على انضمامك. هيوصلك إشعار أول ما يتقبل.")).toBeTruthy();

@@ -4,23 +4,21 @@ import "react-native-reanimated";
 import { Text } from "react-native";
 
 import { useLocalSearchParams } from "expo-router";
-import { act, fireEvent, renderRouter, screen, waitFor } from "expo-router/testing-library";
+import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
 
 import AsyncStorage from "@react-native-async-storage/async-storage";
 
-import { AppProviders, buildSettings, type Membership, useOrg } from "@/core";
+import { type Membership, useOrg } from "@/core";
 
-import { type Backend, createBackend, demoIds } from "../../../e2e/backend";
+import { demoIds } from "../../../e2e/backend";
+import { renderScreen, startApp } from "../../../jest/app";
 import { ChooseCommunityScreen, chooserRows } from "./ChooseCommunityScreen";
-import { GatedStack, signInAs, startOver } from "./screenTestkit";
 
 // expo-router's test helper swaps Reanimated for its bare mock; keep the real one the app runs on.
 jest.mock("react-native-reanimated", () => jest.requireActual("react-native-reanimated"));
 jest.mock("@/lib/notifications");
 jest.mock("@/lib/backgroundTask");
 jest.mock("@/lib/fileSystem");
-// The core index reaches the root layout, whose stylesheet jest cannot read.
-jest.mock("../../../global.css", () => ({}));
 
 const { maadi, alex, giza } = demoIds.orgs;
 const { twoCommunities } = demoIds.users;
@@ -37,31 +35,19 @@ function InviteStub() {
 }
 
 const routes = {
-  _layout: GatedStack,
   index: Start,
   "choose-community": ChooseCommunityScreen,
   "(entry)/welcome": () => <Text>welcome</Text>,
   "(entry)/invite/[code]": InviteStub,
 };
 
-let backend: Backend;
-
-beforeAll(async () => {
-  backend = await createBackend();
-});
-
-afterAll(() => backend.close());
-
-beforeEach(async () => {
-  jest.replaceProperty(buildSettings, "apiBaseUrl", backend.url);
-  await startOver(backend);
-});
+const { backend, signIn } = startApp();
 
 /** Opens the chooser for the user with two communities, once his memberships are in. */
 async function open({ active }: { active?: string } = {}) {
   if (active) await AsyncStorage.setItem(ACTIVE_KEY, active);
-  await signInAs(backend, twoCommunities);
-  const view = renderRouter(routes, { initialUrl: "/choose-community", wrapper: AppProviders });
+  await signIn("twoCommunities");
+  const view = renderScreen("/choose-community", routes, { gate: true });
   await screen.findByRole("button", { name: "Open ورشة المعادي" });
   return view;
 }

@@ -10,16 +10,14 @@ import {
   adminKeys,
   AdminLayout,
   AppProviders,
-  buildSettings,
-  clearSession,
   getSession,
   queryClient,
   readStoredActiveOrg,
-  saveSession,
   storeActiveOrg,
 } from "@/core";
 
-import { type Backend, createBackend, demoAccounts, demoIds } from "../../../e2e/backend";
+import { demoAccounts, demoIds } from "../../../e2e/backend";
+import { renderScreen, startApp } from "../../../jest/app";
 import { CommunitiesScreen } from "./CommunitiesScreen";
 
 // expo-router's test helper swaps Reanimated for its bare mock; keep the real one the app runs on.
@@ -29,8 +27,6 @@ jest.mock("@/lib/notificationTaps");
 jest.mock("@/lib/backgroundTask");
 jest.mock("@/lib/fileSystem");
 jest.mock("@/lib/sharing");
-// The core index reaches the root layout, whose stylesheet jest cannot read.
-jest.mock("../../../global.css", () => ({}));
 
 const { admin } = demoAccounts;
 const { maadi, giza } = demoIds.orgs;
@@ -44,25 +40,15 @@ const routes = {
   "admin/new": () => <Text>new community</Text>,
 };
 
-let backend: Backend;
-
-beforeAll(async () => {
-  backend = await createBackend();
-});
-
-afterAll(() => backend.close());
+const { backend, signIn } = startApp();
 
 beforeEach(async () => {
-  backend.reset();
-  jest.replaceProperty(buildSettings, "apiBaseUrl", backend.url);
-  await clearSession();
-  queryClient.clear();
-  await saveSession({ ...backend.issueTokens(admin.userId), user: { id: admin.userId } });
+  await signIn("admin");
 });
 
 /** The console with both lists on screen and the recorded requests emptied. */
 async function open({ waitForList = true } = {}) {
-  const view = renderRouter(routes, { initialUrl: "/admin", wrapper: AppProviders });
+  const view = renderScreen("/admin", routes);
   if (waitForList) await screen.findByText("All communities");
   // The sign-in state has settled and the active-community state has loaded, so a community can be opened.
   await waitFor(() => expect(calls("GET", "/me/memberships").length).toBeGreaterThan(0));

@@ -7,8 +7,6 @@ jest.mock("@/lib/notifications");
 jest.mock("@/lib/notificationTaps");
 jest.mock("@/lib/backgroundTask");
 jest.mock("@/lib/fileSystem");
-// The core index reaches the root layout, whose stylesheet jest cannot read.
-jest.mock("../../../global.css", () => ({}));
 
 // The providers' start-up loads wait on timers; these views need none of them.
 beforeEach(() => jest.useFakeTimers());

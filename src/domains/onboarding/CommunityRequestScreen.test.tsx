@@ -3,21 +3,13 @@ import "react-native-reanimated";
 
 import { Text } from "react-native";
 
-import { act, fireEvent, renderRouter, screen, waitFor, within } from "expo-router/testing-library";
+import { act, fireEvent, screen, waitFor, within } from "expo-router/testing-library";
 
-import {
-  AppProviders,
-  buildSettings,
-  clearSession,
-  EntryLayout,
-  getSession,
-  IndexScreen,
-  queryClient,
-  saveSession,
-} from "@/core";
+import { EntryLayout, getSession, IndexScreen } from "@/core";
 
-import { type Backend, createBackend, demoAccounts, demoIds } from "../../../e2e/backend";
+import { demoIds } from "../../../e2e/backend";
 import { call, tokenOf } from "../../../e2e/backend/testing";
+import { type Account, startApp } from "../../../jest/app";
 import { CommunityRequestScreen } from "./CommunityRequestScreen";
 import { WelcomeScreen } from "./WelcomeScreen";
 
@@ -26,10 +18,7 @@ jest.mock("react-native-reanimated", () => jest.requireActual("react-native-rean
 jest.mock("@/lib/notifications");
 jest.mock("@/lib/backgroundTask");
 jest.mock("@/lib/fileSystem");
-// The core index reaches the root layout, whose stylesheet jest cannot read.
-jest.mock("../../../global.css", () => ({}));
 
-const { fresh, requestWaiting } = demoAccounts;
 const requestId = demoIds.communityRequest;
 
 const routes = {
@@ -40,27 +29,9 @@ const routes = {
   "community-terms": () => <Text>terms editor</Text>,
 };
 
-let backend: Backend;
+const { backend, openScreen } = startApp();
 
-beforeAll(async () => {
-  backend = await createBackend();
-});
-
-afterAll(() => backend.close());
-
-beforeEach(async () => {
-  backend.reset();
-  jest.replaceProperty(buildSettings, "apiBaseUrl", backend.url);
-  await clearSession();
-  queryClient.clear();
-});
-
-async function openAs(userId: string) {
-  await saveSession({ ...backend.issueTokens(userId), user: { id: userId } });
-  const view = renderRouter(routes, { initialUrl: "/community-request", wrapper: AppProviders });
-  await act(async () => undefined);
-  return view;
-}
+const openAs = (account: Account) => openScreen("/community-request", routes, { as: account });
 
 const underReview =
   "Your request to create «صيانة طنطا» reached the platform admin. Once it's approved, you'll write your community's terms.";
@@ -79,7 +50,7 @@ const withdrawals = () =>
 
 describe("the request's page", () => {
   it("shows the requested community while the platform admin reviews it", async () => {
-    await openAs(requestWaiting.userId);
+    await openAs("requestWaiting");
 
     expect(await screen.findByText("Your request is under review")).toBeTruthy();
     expect(screen.getByText(underReview)).toBeTruthy();
@@ -88,14 +59,14 @@ describe("the request's page", () => {
   });
 
   it("sends a user without a pending request on to the entry decision at once", async () => {
-    const view = await openAs(fresh.userId);
+    const view = await openAs("fresh");
     await waitFor(() => expect(view.getPathname()).toBe("/welcome"));
   });
 });
 
 describe("withdrawing the request", () => {
   it("asks first, then withdraws, says so and moves on to the welcome screen", async () => {
-    const view = await openAs(requestWaiting.userId);
+    const view = await openAs("requestWaiting");
     await openSheet();
     expect(
       sheet().getByText(
@@ -111,7 +82,7 @@ describe("withdrawing the request", () => {
   });
 
   it("closes the sheet on Cancel and withdraws nothing", async () => {
-    const view = await openAs(requestWaiting.userId);
+    const view = await openAs("requestWaiting");
     await openSheet();
     fireEvent.press(sheet().getByRole("button", { name: "Cancel" }));
 
@@ -126,7 +97,7 @@ describe("withdrawing the request", () => {
       status: 409,
       body: { message: "Community request was already decided" },
     });
-    const view = await openAs(requestWaiting.userId);
+    const view = await openAs("requestWaiting");
     await openSheet();
     fireEvent.press(screen.getByTestId("communityRequest.confirm"));
 
@@ -147,7 +118,7 @@ describe("the platform admin's decision", () => {
       "The platform admin declined your request to create «صيانة طنطا». You can send a new request or join with an invite code.",
     ],
   ])("reaches the open page live: %s", async (_, decision, landing, note) => {
-    const view = await openAs(requestWaiting.userId);
+    const view = await openAs("requestWaiting");
     await screen.findByText(underReview);
 
     const reply = await call(backend, "POST", `/admin/community-requests/${requestId}/${decision}`, {
@@ -161,7 +132,7 @@ describe("the platform admin's decision", () => {
 });
 
 it("logs out to the signed-out welcome screen", async () => {
-  const view = await openAs(requestWaiting.userId);
+  const view = await openAs("requestWaiting");
   fireEvent.press(await screen.findByRole("button", { name: "Log out" }));
 
   await waitFor(() => expect(view.getPathname()).toBe("/welcome"));

@@ -2,13 +2,10 @@
 // Loaded before expo-router's test helper, so the mock below can keep the real module (see there).
 import "react-native-reanimated";
 
-import { fireEvent, renderRouter, screen } from "expo-router/testing-library";
+import { fireEvent, screen } from "expo-router/testing-library";
 
-import { AppProviders, buildSettings } from "@/core";
-
-import { type Backend, createBackend, demoIds } from "../../../e2e/backend";
+import { renderScreen, startApp } from "../../../jest/app";
 import { CommunityTermsScreen } from "./CommunityTermsScreen";
-import { GatedStack, signInAs, startOver } from "./screenTestkit";
 import { TermsScreen } from "./TermsScreen";
 
 // expo-router's test helper swaps Reanimated for its bare mock; keep the real one the app runs on.
@@ -16,26 +13,13 @@ jest.mock("react-native-reanimated", () => jest.requireActual("react-native-rean
 jest.mock("@/lib/notifications");
 jest.mock("@/lib/backgroundTask");
 jest.mock("@/lib/fileSystem");
-// The core index reaches the root layout, whose stylesheet jest cannot read.
-jest.mock("../../../global.css", () => ({}));
 
-const routes = { _layout: GatedStack, terms: TermsScreen, "community-terms": CommunityTermsScreen };
+const routes = { terms: TermsScreen, "community-terms": CommunityTermsScreen };
 
-let backend: Backend;
-
-beforeAll(async () => {
-  backend = await createBackend();
-});
-
-afterAll(() => backend.close());
-
-beforeEach(async () => {
-  jest.replaceProperty(buildSettings, "apiBaseUrl", backend.url);
-  await startOver(backend);
-});
+const { signIn } = startApp();
 
 it("shows the built-in terms in Arabic to a reader without a community", async () => {
-  renderRouter(routes, { initialUrl: "/terms", wrapper: AppProviders });
+  renderScreen("/terms", routes, { gate: true });
   expect(await screen.findByText("الشروط والأحكام")).toBeTruthy();
   expect(screen.getByText("اقرا الشروط والأحكام كويس قبل ما تستخدم التطبيق وتنضم للمجتمع.")).toBeTruthy();
   for (const title of [
@@ -50,8 +34,8 @@ it("shows the built-in terms in Arabic to a reader without a community", async (
 });
 
 it("words the editor and its messages in Arabic", async () => {
-  await signInAs(backend, demoIds.users.leaderNoTerms);
-  renderRouter(routes, { initialUrl: "/community-terms", wrapper: AppProviders });
+  await signIn("leaderNoTerms");
+  renderScreen("/community-terms", routes, { gate: true });
 
   expect(await screen.findByText("بند 1")).toBeTruthy();
   expect(screen.getByText("شروط المجتمع")).toBeTruthy();

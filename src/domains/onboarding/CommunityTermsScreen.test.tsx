@@ -4,13 +4,11 @@ import "react-native-reanimated";
 import { Text } from "react-native";
 
 import { router } from "expo-router";
-import { act, fireEvent, renderRouter, screen, waitFor } from "expo-router/testing-library";
+import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
 
-import { AppProviders, buildSettings } from "@/core";
-
-import { type Backend, createBackend, demoIds } from "../../../e2e/backend";
+import { demoIds } from "../../../e2e/backend";
+import { type Account, renderScreen, startApp } from "../../../jest/app";
 import { CommunityTermsScreen } from "./CommunityTermsScreen";
-import { GatedStack, signInAs, startOver } from "./screenTestkit";
 import { communityTermsDraft } from "./termsDraft";
 import { TermsScreen } from "./TermsScreen";
 
@@ -19,46 +17,35 @@ jest.mock("react-native-reanimated", () => jest.requireActual("react-native-rean
 jest.mock("@/lib/notifications");
 jest.mock("@/lib/backgroundTask");
 jest.mock("@/lib/fileSystem");
-// The core index reaches the root layout, whose stylesheet jest cannot read.
-jest.mock("../../../global.css", () => ({}));
 
 const { maadi, alex } = demoIds.orgs;
 const users = demoIds.users;
 const termsPath = (orgId: string) => `/v1/communities/${orgId}/terms`;
 
 const routes = {
-  _layout: GatedStack,
   index: () => <Text>start</Text>,
   terms: TermsScreen,
   "community-terms": CommunityTermsScreen,
   "(entry)/welcome": () => <Text>welcome</Text>,
 };
 
-let backend: Backend;
+const { backend, signIn } = startApp();
 
-beforeAll(async () => {
-  backend = await createBackend();
-});
-
-afterAll(() => backend.close());
-
-beforeEach(async () => {
-  jest.replaceProperty(buildSettings, "apiBaseUrl", backend.url);
-  await startOver(backend);
+beforeEach(() => {
   communityTermsDraft.clear(maadi);
   communityTermsDraft.clear(alex);
 });
 
-async function open(userId: string, initialUrl = "/community-terms") {
-  await signInAs(backend, userId);
-  const view = renderRouter(routes, { initialUrl, wrapper: AppProviders });
+async function open(account: Account, initialUrl = "/community-terms") {
+  await signIn(account);
+  const view = renderScreen(initialUrl, routes, { gate: true });
   await waitFor(() => expect(screen.queryByTestId("loading")).toBeNull());
   return view;
 }
 
 /** The editor of the leader whose community has no terms yet and who has not accepted any. */
 async function openFirstTime() {
-  const view = await open(users.leaderNoTerms);
+  const view = await open("leaderNoTerms");
   await screen.findByTestId("terms.item.1");
   return view;
 }
@@ -167,7 +154,7 @@ describe("a leader writing the terms for the first time", () => {
 
 describe("a leader whose terms are accepted", () => {
   it("edits the stored terms from the viewer, is told they were saved and goes back to them", async () => {
-    const view = await open(users.leader, "/terms");
+    const view = await open("leader", "/terms");
     fireEvent.press(await screen.findByRole("button", { name: "Edit terms" }));
     const title = await screen.findByTestId("terms.item.1.title");
     expect(title).toHaveDisplayValue("الاحترام أولاً");
@@ -184,7 +171,7 @@ describe("a leader whose terms are accepted", () => {
 
   it("offers no further item once the list holds 30", async () => {
     backend.state.terms[maadi] = Array.from({ length: 30 }, (_, index) => ({ title: `T${index}`, body: "B" }));
-    await open(users.leader);
+    await open("leader");
     expect(await screen.findByTestId("terms.item.30")).toBeTruthy();
     expect(screen.queryByRole("button", { name: "Add item" })).toBeNull();
   });
@@ -193,7 +180,7 @@ describe("a leader whose terms are accepted", () => {
     communityTermsDraft.set(maadi, [{ title: "Draft title", body: "Draft body" }]);
     // A refusal, which the cache does not retry by itself.
     backend.fail(termsPath(maadi), { method: "GET", status: 400, body: { message: "Database unavailable" } });
-    await open(users.leader);
+    await open("leader");
 
     expect(await screen.findByText("Something went wrong. Try again.")).toBeTruthy();
     expect(screen.getByRole("button", { name: "Save terms" })).toBeEnabled();
@@ -204,12 +191,12 @@ describe("a leader whose terms are accepted", () => {
   });
 });
 
-it.each([
-  ["a staff member", users.staff],
-  ["a member", users.member],
-  ["a user with no active community", users.twoCommunities],
-])("sends %s away to the start screen", async (_, userId) => {
-  const view = await open(userId);
+it.each<[string, Account]>([
+  ["a staff member", "staff"],
+  ["a member", "member"],
+  ["a user with no active community", "twoCommunities"],
+])("sends %s away to the start screen", async (_, account) => {
+  const view = await open(account);
   await waitFor(() => expect(view.getPathname()).toBe("/"));
   expect(sentPuts()).toBe(0);
 });

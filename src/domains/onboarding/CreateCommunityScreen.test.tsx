@@ -4,21 +4,11 @@ import "react-native-reanimated";
 import type { ReactNode } from "react";
 import { Text } from "react-native";
 
-import { act, fireEvent, renderRouter, screen, waitFor } from "expo-router/testing-library";
+import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
 
-import {
-  AppProviders,
-  buildSettings,
-  clearSession,
-  EntryLayout,
-  getSession,
-  IndexScreen,
-  queryClient,
-  saveSession,
-  useAuth,
-} from "@/core";
+import { AppProviders, EntryLayout, getSession, IndexScreen, useAuth } from "@/core";
 
-import { type Backend, createBackend, demoAccounts } from "../../../e2e/backend";
+import { startApp } from "../../../jest/app";
 import { CommunityRequestScreen } from "./CommunityRequestScreen";
 import { CreateCommunityScreen } from "./CreateCommunityScreen";
 import { entryDrafts, signUpDraft } from "./entryDrafts";
@@ -30,10 +20,6 @@ jest.mock("react-native-reanimated", () => jest.requireActual("react-native-rean
 jest.mock("@/lib/notifications");
 jest.mock("@/lib/backgroundTask");
 jest.mock("@/lib/fileSystem");
-// The core index reaches the root layout, whose stylesheet jest cannot read.
-jest.mock("../../../global.css", () => ({}));
-
-const { fresh, requestWaiting } = demoAccounts;
 
 function OnboardingFlag() {
   const { isOnboarding } = useAuth();
@@ -56,32 +42,14 @@ const Providers = ({ children }: { children: ReactNode }) => (
   </AppProviders>
 );
 
-let backend: Backend;
+const { backend, openScreen, signIn } = startApp();
 
-beforeAll(async () => {
-  backend = await createBackend();
-});
-
-afterAll(() => backend.close());
-
-beforeEach(async () => {
-  backend.reset();
-  jest.replaceProperty(buildSettings, "apiBaseUrl", backend.url);
-  await clearSession();
-  queryClient.clear();
+beforeEach(() => {
   entryDrafts.clear();
   signUpDraft.clear();
 });
 
-async function open(initialUrl = "/create-community") {
-  const view = renderRouter(routes, { initialUrl, wrapper: Providers });
-  await act(async () => undefined);
-  return view;
-}
-
-async function signInAs(userId: string) {
-  await saveSession({ ...backend.issueTokens(userId), user: { id: userId } });
-}
+const open = (initialUrl = "/create-community") => openScreen(initialUrl, routes, { wrapper: Providers });
 
 const newPerson = { fullName: "Mona Adel", phone: "1500000019", password: "Secret#2026" };
 const typeName = async (name: string) => fireEvent.changeText(await screen.findByLabelText("Community name"), name);
@@ -165,7 +133,7 @@ describe("the community's name", () => {
 
 describe("a signed-in person", () => {
   it("sends only the request and waits on its page", async () => {
-    await signInAs(fresh.userId);
+    await signIn("fresh");
     const view = await open();
     await typeName(" Tanta Fixers ");
     send();
@@ -177,7 +145,7 @@ describe("a signed-in person", () => {
   });
 
   it("whose request already waits sees the refusal and stays", async () => {
-    await signInAs(requestWaiting.userId);
+    await signIn("requestWaiting");
     const view = await open();
     await typeName("Tanta Fixers");
     send();

@@ -5,21 +5,12 @@ import type { ReactNode } from "react";
 import { Text } from "react-native";
 
 import { useLocalSearchParams } from "expo-router";
-import { act, fireEvent, renderRouter, screen, waitFor } from "expo-router/testing-library";
+import { fireEvent, screen, waitFor } from "expo-router/testing-library";
 
-import {
-  AppProviders,
-  buildSettings,
-  clearSession,
-  EntryLayout,
-  getSession,
-  IndexScreen,
-  queryClient,
-  saveSession,
-  useAuth,
-} from "@/core";
+import { AppProviders, EntryLayout, getSession, IndexScreen, useAuth } from "@/core";
 
-import { type Backend, createBackend, demoAccounts } from "../../../e2e/backend";
+import { demoAccounts } from "../../../e2e/backend";
+import { type Account, startApp } from "../../../jest/app";
 import { entryDrafts, signUpDraft } from "./entryDrafts";
 import { InviteScreen } from "./InviteScreen";
 import { LoginScreen } from "./LoginScreen";
@@ -30,10 +21,8 @@ jest.mock("react-native-reanimated", () => jest.requireActual("react-native-rean
 jest.mock("@/lib/notifications");
 jest.mock("@/lib/backgroundTask");
 jest.mock("@/lib/fileSystem");
-// The core index reaches the root layout, whose stylesheet jest cannot read.
-jest.mock("../../../global.css", () => ({}));
 
-const { fresh, member, joinWaiting } = demoAccounts;
+const { fresh } = demoAccounts;
 
 function OnboardingFlag() {
   const { isOnboarding } = useAuth();
@@ -64,32 +53,14 @@ const Providers = ({ children }: { children: ReactNode }) => (
   </AppProviders>
 );
 
-let backend: Backend;
+const { backend, openScreen, signIn } = startApp();
 
-beforeAll(async () => {
-  backend = await createBackend();
-});
-
-afterAll(() => backend.close());
-
-beforeEach(async () => {
-  backend.reset();
-  jest.replaceProperty(buildSettings, "apiBaseUrl", backend.url);
-  await clearSession();
-  queryClient.clear();
+beforeEach(() => {
   entryDrafts.clear();
   signUpDraft.clear();
 });
 
-async function open(initialUrl: string) {
-  const view = renderRouter(routes, { initialUrl, wrapper: Providers });
-  await act(async () => undefined);
-  return view;
-}
-
-async function signInAs(userId: string) {
-  await saveSession({ ...backend.issueTokens(userId), user: { id: userId } });
-}
+const open = (initialUrl: string) => openScreen(initialUrl, routes, { wrapper: Providers });
 
 const newPerson = { fullName: "Mona Adel", phone: "1500000019", password: "Secret#2026" };
 const acceptButton = () => screen.getByRole("button", { name: "Accept invite" });
@@ -239,7 +210,7 @@ describe("a signed-in person", () => {
     ["a member code", "MAADI2026", "/pending", true],
     ["an owner code", "GIZAOWNER", "/community-terms", false],
   ])("accepts %s without a sign-up and is routed on", async (_, code, landing, isMemberCode) => {
-    await signInAs(fresh.userId);
+    await signIn("fresh");
     const view = await open(`/invite/${code}`);
     await screen.findByRole("button", { name: "Accept invite" });
     if (isMemberCode) fireEvent.press(screen.getByRole("checkbox"));
@@ -253,7 +224,7 @@ describe("a signed-in person", () => {
   });
 
   it("hands over when loading fails after the code was accepted, and never sends it again", async () => {
-    await signInAs(fresh.userId);
+    await signIn("fresh");
     const view = await open("/invite/MAADI2026");
     fireEvent.press(await screen.findByRole("checkbox"));
     backend.fail("/me/memberships", { status: 503, body: { message: "Service unavailable" }, times: 10 });
@@ -282,15 +253,15 @@ describe("a signed-in person", () => {
     expect(sentBody("/invites/accept")).toEqual([{ code: "MAADI2026" }]);
   });
 
-  it.each([
-    ["already a member", member.userId, "You're already a member of this community."],
+  it.each<[string, Account, string]>([
+    ["already a member", "member", "You're already a member of this community."],
     [
       "whose join request already waits",
-      joinWaiting.userId,
+      "joinWaiting",
       "Your join request for this community is already waiting for approval.",
     ],
-  ])("who is %s sees the refusal and stays", async (_, userId, text) => {
-    await signInAs(userId);
+  ])("who is %s sees the refusal and stays", async (_, account, text) => {
+    await signIn(account);
     const view = await open("/invite/MAADI2026");
     fireEvent.press(await screen.findByRole("checkbox"));
     accept();

@@ -6,11 +6,12 @@ import { createServer } from "node:net";
 import { Text } from "react-native";
 
 import { useLocalSearchParams } from "expo-router";
-import { act, fireEvent, renderRouter, screen, waitFor } from "expo-router/testing-library";
+import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
 
-import { AppProviders, buildSettings, clearSession, EntryLayout, getSession, queryClient, useAuth } from "@/core";
+import { buildSettings, EntryLayout, getSession, useAuth } from "@/core";
 
-import { type Backend, createBackend, demoAccounts } from "../../../e2e/backend";
+import { demoAccounts } from "../../../e2e/backend";
+import { startApp } from "../../../jest/app";
 import { entryDrafts } from "./entryDrafts";
 import { LoginScreen } from "./LoginScreen";
 
@@ -19,8 +20,6 @@ jest.mock("react-native-reanimated", () => jest.requireActual("react-native-rean
 jest.mock("@/lib/notifications");
 jest.mock("@/lib/backgroundTask");
 jest.mock("@/lib/fileSystem");
-// The core index reaches the root layout, whose stylesheet jest cannot read.
-jest.mock("../../../global.css", () => ({}));
 
 const { member, fresh } = demoAccounts;
 
@@ -52,27 +51,13 @@ const routes = {
   "(entry)/invite/[code]": InviteStub,
 };
 
-let backend: Backend;
+const { backend, openScreen } = startApp();
 
-beforeAll(async () => {
-  backend = await createBackend();
-});
-
-afterAll(() => backend.close());
-
-beforeEach(async () => {
-  backend.reset();
-  jest.replaceProperty(buildSettings, "apiBaseUrl", backend.url);
-  await clearSession();
-  queryClient.clear();
+beforeEach(() => {
   entryDrafts.clear();
 });
 
-async function open(initialUrl = "/login") {
-  const view = renderRouter(routes, { initialUrl, wrapper: AppProviders });
-  await act(async () => undefined);
-  return view;
-}
+const open = (initialUrl = "/login") => openScreen(initialUrl, routes);
 
 function fillIn(phone: string, password: string) {
   fireEvent.changeText(screen.getByLabelText("Mobile number"), phone);

@@ -2,13 +2,13 @@
 // Loaded before expo-router's test helper, so the mock below can keep the real module (see there).
 import "react-native-reanimated";
 
-import { fireEvent, renderRouter, screen, waitFor, within } from "expo-router/testing-library";
+import { fireEvent, screen, waitFor, within } from "expo-router/testing-library";
 
 import { sharing } from "@/lib/sharing";
 
-import { AdminLayout, AppProviders, buildSettings, clearSession, queryClient, saveSession } from "@/core";
+import { AdminLayout, buildSettings } from "@/core";
 
-import { type Backend, createBackend, demoAccounts } from "../../../e2e/backend";
+import { renderScreen, startApp } from "../../../jest/app";
 import { NewCommunityScreen } from "./NewCommunityScreen";
 
 // expo-router's test helper swaps Reanimated for its bare mock; keep the real one the app runs on.
@@ -18,29 +18,12 @@ jest.mock("@/lib/notificationTaps");
 jest.mock("@/lib/backgroundTask");
 jest.mock("@/lib/fileSystem");
 jest.mock("@/lib/sharing");
-// The core index reaches the root layout, whose stylesheet jest cannot read.
-jest.mock("../../../global.css", () => ({}));
 
-const { admin } = demoAccounts;
-
-let backend: Backend;
-
-beforeAll(async () => {
-  backend = await createBackend();
-});
-
-afterAll(() => backend.close());
+const { backend, signIn } = startApp();
 
 beforeEach(async () => {
-  backend.reset();
-  jest.replaceProperty(buildSettings, "apiBaseUrl", backend.url);
-  await clearSession();
-  queryClient.clear();
-  await saveSession({ ...backend.issueTokens(admin.userId), user: { id: admin.userId } });
-  renderRouter(
-    { "admin/_layout": AdminLayout, "admin/new": NewCommunityScreen },
-    { initialUrl: "/admin/new", wrapper: AppProviders },
-  );
+  await signIn("admin");
+  renderScreen("/admin/new", { "admin/_layout": AdminLayout, "admin/new": NewCommunityScreen });
   await screen.findByText("اسم المجتمع");
   await waitFor(() => expect(backend.requests.some((request) => request.path === "/v1/me/memberships")).toBe(true));
 });

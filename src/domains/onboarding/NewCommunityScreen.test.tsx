@@ -2,13 +2,13 @@
 import "react-native-reanimated";
 
 import { router } from "expo-router";
-import { act, fireEvent, renderRouter, screen, waitFor, within } from "expo-router/testing-library";
+import { act, fireEvent, screen, waitFor, within } from "expo-router/testing-library";
 
 import { sharing } from "@/lib/sharing";
 
-import { AdminLayout, AppProviders, buildSettings, clearSession, queryClient, saveSession } from "@/core";
+import { AdminLayout, buildSettings } from "@/core";
 
-import { type Backend, createBackend, demoAccounts } from "../../../e2e/backend";
+import { renderScreen, startApp } from "../../../jest/app";
 import { CommunitiesScreen } from "./CommunitiesScreen";
 import { NewCommunityScreen } from "./NewCommunityScreen";
 
@@ -19,10 +19,6 @@ jest.mock("@/lib/notificationTaps");
 jest.mock("@/lib/backgroundTask");
 jest.mock("@/lib/fileSystem");
 jest.mock("@/lib/sharing");
-// The core index reaches the root layout, whose stylesheet jest cannot read.
-jest.mock("../../../global.css", () => ({}));
-
-const { admin } = demoAccounts;
 
 const routes = {
   "admin/_layout": AdminLayout,
@@ -30,25 +26,15 @@ const routes = {
   "admin/new": NewCommunityScreen,
 };
 
-let backend: Backend;
-
-beforeAll(async () => {
-  backend = await createBackend();
-});
-
-afterAll(() => backend.close());
+const { backend, signIn } = startApp();
 
 beforeEach(async () => {
-  backend.reset();
-  jest.replaceProperty(buildSettings, "apiBaseUrl", backend.url);
-  await clearSession();
-  queryClient.clear();
-  await saveSession({ ...backend.issueTokens(admin.userId), user: { id: admin.userId } });
+  await signIn("admin");
 });
 
 /** The form, opened from the console (`fromConsole`) or as the first screen. */
 async function open({ fromConsole = false } = {}) {
-  const view = renderRouter(routes, { initialUrl: fromConsole ? "/admin" : "/admin/new", wrapper: AppProviders });
+  const view = renderScreen(fromConsole ? "/admin" : "/admin/new", routes);
   if (fromConsole) {
     await screen.findByText("All communities");
     act(() => router.push("/admin/new"));

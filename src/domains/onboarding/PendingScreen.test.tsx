@@ -3,44 +3,28 @@ import "react-native-reanimated";
 
 import { Text } from "react-native";
 
-import { fireEvent, renderRouter, screen, waitFor } from "expo-router/testing-library";
+import { fireEvent, screen, waitFor } from "expo-router/testing-library";
 
-import { AppProviders, buildSettings } from "@/core";
-
-import { type Backend, createBackend, demoIds } from "../../../e2e/backend";
+import { demoIds } from "../../../e2e/backend";
+import { renderScreen, startApp } from "../../../jest/app";
 import { PendingScreen } from "./PendingScreen";
-import { GatedStack, signInAs, startOver } from "./screenTestkit";
 
 // expo-router's test helper swaps Reanimated for its bare mock; keep the real one the app runs on.
 jest.mock("react-native-reanimated", () => jest.requireActual("react-native-reanimated"));
 jest.mock("@/lib/notifications");
 jest.mock("@/lib/backgroundTask");
 jest.mock("@/lib/fileSystem");
-// The core index reaches the root layout, whose stylesheet jest cannot read.
-jest.mock("../../../global.css", () => ({}));
 
 const { joinWaiting } = demoIds.users;
 const { maadi } = demoIds.orgs;
 
 const routes = {
-  _layout: GatedStack,
   index: () => <Text>start</Text>,
   pending: PendingScreen,
   "(entry)/welcome": () => <Text>welcome</Text>,
 };
 
-let backend: Backend;
-
-beforeAll(async () => {
-  backend = await createBackend();
-});
-
-afterAll(() => backend.close());
-
-beforeEach(async () => {
-  jest.replaceProperty(buildSettings, "apiBaseUrl", backend.url);
-  await startOver(backend);
-});
+const { backend, signIn } = startApp();
 
 const waitingMembership = () => {
   const membership = backend.state.memberships.find((row) => row.user_id === joinWaiting);
@@ -50,8 +34,8 @@ const waitingMembership = () => {
 
 /** Signs the waiting member in and opens the page, once his memberships are in. */
 async function open() {
-  await signInAs(backend, joinWaiting);
-  const view = renderRouter(routes, { initialUrl: "/pending", wrapper: AppProviders });
+  await signIn("joinWaiting");
+  const view = renderScreen("/pending", routes, { gate: true });
   await screen.findByText("Request sent");
   return view;
 }

@@ -3,11 +3,11 @@ import "react-native-reanimated";
 
 import { Text } from "react-native";
 
-import { act, fireEvent, renderRouter, screen, waitFor } from "expo-router/testing-library";
+import { fireEvent, screen, waitFor } from "expo-router/testing-library";
 
-import { AppProviders, buildSettings, clearSession, EntryLayout, queryClient } from "@/core";
+import { EntryLayout } from "@/core";
 
-import { type Backend, createBackend } from "../../../e2e/backend";
+import { startApp } from "../../../jest/app";
 import { entryDrafts, signUpDraft } from "./entryDrafts";
 import { LoginScreen } from "./LoginScreen";
 import { RegisterScreen } from "./RegisterScreen";
@@ -17,8 +17,6 @@ jest.mock("react-native-reanimated", () => jest.requireActual("react-native-rean
 jest.mock("@/lib/notifications");
 jest.mock("@/lib/backgroundTask");
 jest.mock("@/lib/fileSystem");
-// The core index reaches the root layout, whose stylesheet jest cannot read.
-jest.mock("../../../global.css", () => ({}));
 
 const routes = {
   index: () => <Text>start</Text>,
@@ -30,28 +28,14 @@ const routes = {
   "(entry)/invite/[code]": () => <Text>invite</Text>,
 };
 
-let backend: Backend;
+const { backend, openScreen } = startApp();
 
-beforeAll(async () => {
-  backend = await createBackend();
-});
-
-afterAll(() => backend.close());
-
-beforeEach(async () => {
-  backend.reset();
-  jest.replaceProperty(buildSettings, "apiBaseUrl", backend.url);
-  await clearSession();
-  queryClient.clear();
+beforeEach(() => {
   entryDrafts.clear();
   signUpDraft.clear();
 });
 
-async function open(initialUrl: string) {
-  const view = renderRouter(routes, { initialUrl, wrapper: AppProviders });
-  await act(async () => undefined);
-  return view;
-}
+const open = (initialUrl: string) => openScreen(initialUrl, routes);
 
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 const pressLink = (name: string) => fireEvent.press(screen.getByRole("link", { name }));

@@ -1,12 +1,10 @@
 // Loaded before expo-router's test helper, so the mock below can keep the real module (see there).
 import "react-native-reanimated";
 
-import { fireEvent, renderRouter, screen, waitFor, within } from "expo-router/testing-library";
+import { fireEvent, screen, waitFor, within } from "expo-router/testing-library";
 
-import { AppProviders, buildSettings } from "@/core";
-
-import { type Backend, createBackend, demoIds } from "../../../e2e/backend";
-import { GatedStack, signInAs, startOver } from "./screenTestkit";
+import { demoIds } from "../../../e2e/backend";
+import { type Account, renderScreen, startApp } from "../../../jest/app";
 import { TermsScreen } from "./TermsScreen";
 
 // expo-router's test helper swaps Reanimated for its bare mock; keep the real one the app runs on.
@@ -14,8 +12,6 @@ jest.mock("react-native-reanimated", () => jest.requireActual("react-native-rean
 jest.mock("@/lib/notifications");
 jest.mock("@/lib/backgroundTask");
 jest.mock("@/lib/fileSystem");
-// The core index reaches the root layout, whose stylesheet jest cannot read.
-jest.mock("../../../global.css", () => ({}));
 
 const { maadi } = demoIds.orgs;
 const general = "Please read the terms and conditions carefully before using the app and joining the community.";
@@ -28,22 +24,11 @@ const builtInTitles = [
 ];
 const maadiTitles = ["الاحترام أولاً", "Be specific", "لا بيع ولا إعلانات"];
 
-let backend: Backend;
+const { backend, signIn } = startApp();
 
-beforeAll(async () => {
-  backend = await createBackend();
-});
-
-afterAll(() => backend.close());
-
-beforeEach(async () => {
-  jest.replaceProperty(buildSettings, "apiBaseUrl", backend.url);
-  await startOver(backend);
-});
-
-async function open(url: string, { as }: { as?: string } = {}) {
-  if (as) await signInAs(backend, as);
-  renderRouter({ _layout: GatedStack, terms: TermsScreen }, { initialUrl: url, wrapper: AppProviders });
+async function open(url: string, { as }: { as?: Account } = {}) {
+  if (as) await signIn(as);
+  renderScreen(url, { terms: TermsScreen }, { gate: true });
   await screen.findByText("Terms and conditions");
   await waitFor(() => expect(screen.queryByTestId("loading")).toBeNull());
 }
@@ -103,24 +88,24 @@ describe("signed out", () => {
 
 describe("signed in", () => {
   it("shows the active community's terms, and its leader the way to edit them", async () => {
-    await open("/terms", { as: demoIds.users.leader });
+    await open("/terms", { as: "leader" });
     expect(await screen.findByText("Terms and conditions of ورشة المعادي.")).toBeTruthy();
     expect(shownTitles(maadiTitles)).toEqual(maadiTitles);
     expect(within(screen.getByTestId("bottomBar")).getByRole("button", { name: "Edit terms" })).toBeTruthy();
     expect(termCalls().map((request) => request.path)).toEqual([`/v1/communities/${maadi}/terms`]);
   });
 
-  it.each([
-    ["a member", demoIds.users.member],
-    ["staff", demoIds.users.staff],
-  ])("offers %s no way to edit", async (_, userId) => {
-    await open("/terms", { as: userId });
+  it.each<[string, Account]>([
+    ["a member", "member"],
+    ["staff", "staff"],
+  ])("offers %s no way to edit", async (_, account) => {
+    await open("/terms", { as: account });
     expect(await screen.findByText("Be specific")).toBeTruthy();
     expect(screen.queryByRole("button", { name: "Edit terms" })).toBeNull();
   });
 
   it("with a code reads the invitation's terms, not the active community's, and offers no editing", async () => {
-    await open("/terms?code=ALEXJOIN1", { as: demoIds.users.leader });
+    await open("/terms?code=ALEXJOIN1", { as: "leader" });
     expect(await screen.findByText("Terms and conditions of Alexandria Fixers.")).toBeTruthy();
     expect(screen.queryByRole("button", { name: "Edit terms" })).toBeNull();
     expect(termCalls().map((request) => request.path)).toEqual(["/v1/invites/ALEXJOIN1/terms"]);

@@ -4,22 +4,12 @@ import "react-native-reanimated";
 import { type ReactNode, useEffect } from "react";
 import { Text } from "react-native";
 
-import { act, fireEvent, renderRouter, screen, waitFor } from "expo-router/testing-library";
+import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
 
-import {
-  AppProviders,
-  buildSettings,
-  clearSession,
-  EntryLayout,
-  getSession,
-  IndexScreen,
-  queryClient,
-  saveBranding,
-  saveSession,
-  useOrg,
-} from "@/core";
+import { AppProviders, EntryLayout, getSession, IndexScreen, saveBranding, useOrg } from "@/core";
 
-import { type Backend, createBackend, demoAccounts } from "../../../e2e/backend";
+import { demoAccounts } from "../../../e2e/backend";
+import { type Account, startApp } from "../../../jest/app";
 import { WelcomeScreen } from "./WelcomeScreen";
 
 // expo-router's test helper swaps Reanimated for its bare mock; keep the real one the app runs on.
@@ -27,10 +17,8 @@ jest.mock("react-native-reanimated", () => jest.requireActual("react-native-rean
 jest.mock("@/lib/notifications");
 jest.mock("@/lib/backgroundTask");
 jest.mock("@/lib/fileSystem");
-// The core index reaches the root layout, whose stylesheet jest cannot read.
-jest.mock("../../../global.css", () => ({}));
 
-const { fresh, member, joinWaiting, leaderNoTerms, admin, requestWaiting } = demoAccounts;
+const { fresh, joinWaiting } = demoAccounts;
 
 const routes = {
   index: IndexScreen,
@@ -65,27 +53,12 @@ const Providers = ({ children }: { children: ReactNode }) => (
   </AppProviders>
 );
 
-let backend: Backend;
+const { backend, openScreen } = startApp();
 
-beforeAll(async () => {
-  backend = await createBackend();
-});
-
-afterAll(() => backend.close());
-
-beforeEach(async () => {
-  backend.reset();
-  jest.replaceProperty(buildSettings, "apiBaseUrl", backend.url);
-  await clearSession();
-  queryClient.clear();
-});
-
-async function open(userId?: string) {
-  if (userId) await saveSession({ ...backend.issueTokens(userId), user: { id: userId } });
-  const view = renderRouter(routes, { initialUrl: "/welcome", wrapper: Providers });
-  await act(async () => undefined);
+async function open(account?: Account) {
+  const view = await openScreen("/welcome", routes, { as: account, wrapper: Providers });
   // The footer tells which sign-in state the screen has settled on; the app's gate waits for the communities too.
-  await screen.findByText(userId ? "Not your account?" : "Already have an account?");
+  await screen.findByText(account ? "Not your account?" : "Already have an account?");
   await waitFor(() => expect(probe.org?.isLoading).toBe(false));
   return view;
 }
@@ -126,7 +99,7 @@ describe("what the screen offers", () => {
   });
 
   it("a signed-in user without a community: a code and a new community of his own", async () => {
-    const view = await open(fresh.userId);
+    const view = await open("fresh");
 
     expect(button("Invite code")).toBeTruthy();
     expect(button("Continue")).toBeNull();
@@ -135,13 +108,13 @@ describe("what the screen offers", () => {
     await waitFor(() => expect(view.getPathname()).toBe("/create-community"));
   });
 
-  it.each([
-    ["a member of a community", member.userId, "/(app)/(tabs)", "home"],
-    ["a user whose join request waits", joinWaiting.userId, "/pending", "join request page"],
-    ["a user whose community request waits", requestWaiting.userId, "/community-request", "request page"],
-    ["the platform admin", admin.userId, "/admin", "console"],
-  ])("%s: only Continue, which leads where the entry decision says", async (_, userId, path, page) => {
-    const view = await open(userId);
+  it.each<[string, Account, string, string]>([
+    ["a member of a community", "member", "/(app)/(tabs)", "home"],
+    ["a user whose join request waits", "joinWaiting", "/pending", "join request page"],
+    ["a user whose community request waits", "requestWaiting", "/community-request", "request page"],
+    ["the platform admin", "admin", "/admin", "console"],
+  ])("%s: only Continue, which leads where the entry decision says", async (_, account, path, page) => {
+    const view = await open(account);
 
     expect(button("Invite code")).toBeNull();
     expect(button("Create your community")).toBeNull();
@@ -152,7 +125,7 @@ describe("what the screen offers", () => {
   });
 
   it("a leader whose terms are not written: Continue and the way back to the terms", async () => {
-    const view = await open(leaderNoTerms.userId);
+    const view = await open("leaderNoTerms");
 
     expect(button("Continue")).toBeTruthy();
     press("Finish creating your community");
@@ -171,7 +144,7 @@ describe("what the screen offers", () => {
 describe("a declined community request", () => {
   it("is explained beside a code and a new request", async () => {
     rejectRequestOf(fresh.userId, "صيانة شبرا");
-    await open(fresh.userId);
+    await open("fresh");
 
     expect(await screen.findByText(declined("صيانة شبرا"))).toBeTruthy();
     expect(button("Invite code")).toBeTruthy();
@@ -180,7 +153,7 @@ describe("a declined community request", () => {
 
   it("is not mentioned once a join request waits", async () => {
     rejectRequestOf(joinWaiting.userId, "صيانة شبرا");
-    await open(joinWaiting.userId);
+    await open("joinWaiting");
 
     expect(button("Continue")).toBeTruthy();
     expect(screen.queryByText(declined("صيانة شبرا"))).toBeNull();
@@ -188,11 +161,11 @@ describe("a declined community request", () => {
 });
 
 describe("the invite-code sheet", () => {
-  it.each([
+  it.each<[string, Account | undefined, string]>([
     ["without a session, through registration", undefined, "/register?code=MAADI2026"],
-    ["signed in, straight to the invitation", fresh.userId, "/invite/MAADI2026"],
-  ])("opens a code typed in lower case with spaces %s", async (_, userId, target) => {
-    const view = await open(userId);
+    ["signed in, straight to the invitation", "fresh", "/invite/MAADI2026"],
+  ])("opens a code typed in lower case with spaces %s", async (_, account, target) => {
+    const view = await open(account);
     press("Invite code");
     const field = await screen.findByTestId("welcome.code");
     const openInvite = screen.getByRole("button", { name: "Open invite" });
@@ -223,7 +196,7 @@ describe("a failed load of the user's communities", () => {
   it("stands in for the actions of a user who cannot go on, and Try again loads again", async () => {
     // The provider's first load fails; the retry goes through.
     backend.fail("/me/memberships", { status: 503, body: { message: "Service unavailable" }, times: 1 });
-    const view = await open(joinWaiting.userId);
+    const view = await open("joinWaiting");
 
     expect(
       await screen.findByText("We couldn't load your community. Check your connection and try again."),
@@ -236,7 +209,7 @@ describe("a failed load of the user's communities", () => {
   });
 
   it("does not stand in the way of a member, who can go on", async () => {
-    await open(member.userId);
+    await open("member");
     backend.fail("/me/memberships", { status: 503, body: { message: "Service unavailable" } });
     await act(() => probe.org?.refresh().catch(() => undefined));
 
@@ -246,7 +219,7 @@ describe("a failed load of the user's communities", () => {
 
   it("leaves the failure text up when Try again fails too", async () => {
     backend.fail("/me/memberships", { status: 503, body: { message: "Service unavailable" }, times: 2 });
-    const view = await open(joinWaiting.userId);
+    const view = await open("joinWaiting");
     press("Try again");
 
     await waitFor(() => expect(button("Try again")).toBeEnabled());
@@ -256,7 +229,7 @@ describe("a failed load of the user's communities", () => {
 });
 
 it("logs out and shows its signed-out form", async () => {
-  await open(fresh.userId);
+  await open("fresh");
   fireEvent.press(screen.getByRole("link", { name: "Log out" }));
 
   expect(await screen.findByText("Already have an account?")).toBeTruthy();

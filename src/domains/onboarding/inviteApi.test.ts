@@ -1,6 +1,7 @@
-import { ApiError, buildSettings, clearSession, saveSession } from "@/core";
+import { ApiError } from "@/core";
 
-import { type Backend, createBackend, demoAccounts, demoIds } from "../../../e2e/backend";
+import { demoAccounts, demoIds } from "../../../e2e/backend";
+import { type Account, startLocalBackend } from "../../../jest/backend";
 import {
   acceptInvite,
   createInvite,
@@ -11,30 +12,11 @@ import {
 } from "./inviteApi";
 import { getInviteIssue } from "./inviteRules";
 
-type Account = keyof typeof demoAccounts;
-
 const { maadi } = demoIds.orgs;
 // The seed numbers its codes in this order: MAADI2026, MAADIUSED, MAADIOLD1, MAADIVOID, ALEXJOIN1, GIZAOWNER.
 const inviteId = (n: number) => `40000000-0000-4000-8000-${String(n).padStart(12, "0")}`;
 
-let backend: Backend;
-
-beforeAll(async () => {
-  backend = await createBackend();
-});
-
-afterAll(() => backend.close());
-
-beforeEach(async () => {
-  backend.reset();
-  jest.replaceProperty(buildSettings, "apiBaseUrl", backend.url);
-  await clearSession();
-});
-
-async function signIn(account: Account): Promise<void> {
-  const { userId } = demoAccounts[account];
-  await saveSession({ ...backend.issueTokens(userId), user: { id: userId } });
-}
+const { backend, signIn } = startLocalBackend();
 
 // Jest compares errors by message alone; this also checks the class and the status.
 const apiError = (status: number, message: unknown) => ({ constructor: ApiError, status, message });

@@ -3,9 +3,10 @@ import type { ReactNode } from "react";
 import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { act, renderHook, waitFor } from "@testing-library/react-native";
 
-import { ApiError, buildSettings, clearSession, saveSession } from "@/core";
+import { ApiError } from "@/core";
 
-import { type Backend, createBackend, demoAccounts, demoIds } from "../../../e2e/backend";
+import { demoIds } from "../../../e2e/backend";
+import { startLocalBackend } from "../../../jest/backend";
 import { inviteKeys } from "./inviteApi";
 import {
   useAcceptInvite,
@@ -20,19 +21,10 @@ import {
 const { maadi } = demoIds.orgs;
 const inviteId = (n: number) => `40000000-0000-4000-8000-${String(n).padStart(12, "0")}`;
 
-let backend: Backend;
+const { backend, signIn } = startLocalBackend();
 let client: QueryClient;
 
-beforeAll(async () => {
-  backend = await createBackend();
-});
-
-afterAll(() => backend.close());
-
-beforeEach(async () => {
-  backend.reset();
-  jest.replaceProperty(buildSettings, "apiBaseUrl", backend.url);
-  await clearSession();
+beforeEach(() => {
   // No garbage-collection timers, so nothing outlives a test.
   client = new QueryClient({
     defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false } },
@@ -43,11 +35,6 @@ afterEach(() => client.clear());
 
 function wrapper({ children }: { children: ReactNode }) {
   return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
-}
-
-async function signIn(account: keyof typeof demoAccounts): Promise<void> {
-  const { userId } = demoAccounts[account];
-  await saveSession({ ...backend.issueTokens(userId), user: { id: userId } });
 }
 
 const sent = (method: string, path: string) =>

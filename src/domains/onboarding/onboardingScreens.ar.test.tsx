@@ -4,11 +4,11 @@ import "react-native-reanimated";
 
 import { Text } from "react-native";
 
-import { act, fireEvent, renderRouter, screen, waitFor } from "expo-router/testing-library";
+import { fireEvent, screen, waitFor } from "expo-router/testing-library";
 
-import { AppProviders, buildSettings, clearSession, EntryLayout, IndexScreen, queryClient, saveSession } from "@/core";
+import { EntryLayout, IndexScreen } from "@/core";
 
-import { type Backend, createBackend, demoAccounts } from "../../../e2e/backend";
+import { type Account, startApp } from "../../../jest/app";
 import { CommunityRequestScreen } from "./CommunityRequestScreen";
 import { CreateCommunityScreen } from "./CreateCommunityScreen";
 import { entryDrafts, signUpDraft } from "./entryDrafts";
@@ -20,10 +20,6 @@ jest.mock("react-native-reanimated", () => jest.requireActual("react-native-rean
 jest.mock("@/lib/notifications");
 jest.mock("@/lib/backgroundTask");
 jest.mock("@/lib/fileSystem");
-// The core index reaches the root layout, whose stylesheet jest cannot read.
-jest.mock("../../../global.css", () => ({}));
-
-const { requestWaiting } = demoAccounts;
 
 const routes = {
   index: IndexScreen,
@@ -36,29 +32,14 @@ const routes = {
   pending: () => <Text>join request page</Text>,
 };
 
-let backend: Backend;
+const { openScreen } = startApp();
 
-beforeAll(async () => {
-  backend = await createBackend();
-});
-
-afterAll(() => backend.close());
-
-beforeEach(async () => {
-  backend.reset();
-  jest.replaceProperty(buildSettings, "apiBaseUrl", backend.url);
-  await clearSession();
-  queryClient.clear();
+beforeEach(() => {
   entryDrafts.clear();
   signUpDraft.clear();
 });
 
-async function open(initialUrl: string, userId?: string) {
-  if (userId) await saveSession({ ...backend.issueTokens(userId), user: { id: userId } });
-  const view = renderRouter(routes, { initialUrl, wrapper: AppProviders });
-  await act(async () => undefined);
-  return view;
-}
+const open = (initialUrl: string, account?: Account) => openScreen(initialUrl, routes, { as: account });
 
 const newPerson = { fullName: "منى عادل", phone: "1500000019", password: "Secret#2026" };
 
@@ -109,7 +90,7 @@ describe("in Arabic", () => {
   });
 
   it("the request's page names the requested community and asks before a withdrawal", async () => {
-    await open("/community-request", requestWaiting.userId);
+    await open("/community-request", "requestWaiting");
 
     expect(await screen.findByText("طلبك تحت المراجعة")).toBeTruthy();
     expect(
