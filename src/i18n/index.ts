@@ -1,3 +1,4 @@
+export { directionMark, inAppDirection, isolate } from "./bidi";
 export type { MessageNamespace, MessageTree, PluralGroup } from "./catalogue";
 export { defineMessages, isPluralGroup } from "./catalogue";
 export { isDevHost, saveDevHostLanguage } from "./devHost";

@@ -3,7 +3,7 @@ import { View } from "react-native";
 
 import { router } from "expo-router";
 
-import { t } from "@/i18n";
+import { inAppDirection, isolate, t } from "@/i18n";
 
 import { AppText, OutlineButton, PrimaryButton, SearchField } from "@/ui";
 import {
@@ -32,7 +32,6 @@ import {
   useSignOutToWelcome,
 } from "@/core";
 
-import { inAppDirection, isolate } from "./bidi";
 import { CommunityCard } from "./CommunityCard";
 import { CommunityRequestCard } from "./CommunityRequestCard";
 import { countCommunities, filterCommunities } from "./communityRules";

@@ -1,4 +1,6 @@
 /** @language ar */
+import { Platform } from "react-native";
+
 import { act, fireEvent, renderWithProviders, screen } from "../../../jest/render";
 import { CommunityCard } from "./CommunityCard";
 import { CommunityRequestCard } from "./CommunityRequestCard";
@@ -38,6 +40,13 @@ describe("CommunityCard in Arabic", () => {
 });
 
 describe("CommunityRequestCard in Arabic", () => {
+  // On the phone, where the kit's text view leads each of the app's lines with its direction mark.
+  let os: jest.ReplaceProperty<typeof Platform.OS>;
+  beforeEach(() => {
+    os = jest.replaceProperty(Platform, "OS", "android");
+  });
+  afterEach(() => os.restore());
+
   it("shows an English-named requester with an Arabic time and Arabic decisions", async () => {
     const onApprove = jest.fn();
     renderWithProviders(

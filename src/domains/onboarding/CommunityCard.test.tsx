@@ -1,3 +1,5 @@
+import { Platform } from "react-native";
+
 import { act, fireEvent, renderWithProviders, screen } from "../../../jest/render";
 import { CommunityCard, type CommunityCardProps } from "./CommunityCard";
 import { CommunityRequestCard, type CommunityRequestCardProps } from "./CommunityRequestCard";
@@ -90,6 +92,13 @@ async function renderRequest(props: Partial<CommunityRequestCardProps> = {}) {
 }
 
 describe("CommunityRequestCard", () => {
+  // On the phone, where the kit's text view leads each of the app's lines with its direction mark.
+  let os: jest.ReplaceProperty<typeof Platform.OS>;
+  beforeEach(() => {
+    os = jest.replaceProperty(Platform, "OS", "android");
+  });
+  afterEach(() => os.restore());
+
   it("names the community, the requester and how long ago he asked", async () => {
     await renderRequest();
     expect(screen.getByText("Tanta Repairs")).toBeTruthy();

@@ -1,11 +1,9 @@
 import { View } from "react-native";
 
-import { formatRelativeTime, t } from "@/i18n";
+import { formatRelativeTime, isolate, t } from "@/i18n";
 import { shadows } from "@/theme";
 
 import { AppText, Avatar, OrgLogo, OutlineButton, PrimaryButton } from "@/ui";
-
-import { inAppDirection, isolate } from "./bidi";
 
 export type CommunityRequestCardProps = {
   /** The community asked for. */
@@ -40,15 +38,14 @@ export function CommunityRequestCard({
         {/* No logo exists before the community does: the tile shows the name's initial. */}
         <OrgLogo name={name} size={LOGO_SIZE} />
         <View className="flex-1 items-start gap-1.5">
-          <AppText variant="subheading" numberOfLines={1}>
+          {/* The name as its requester typed it, punctuation and all. */}
+          <AppText variant="subheading" numberOfLines={1} followContent>
             {name}
           </AppText>
           <View className="flex-row items-center gap-2">
             <Avatar name={requesterName} uri={requesterAvatarUrl ?? undefined} size={AVATAR_SIZE} />
             <AppText variant="caption" tone="secondary" numberOfLines={1} className="flex-shrink">
-              {inAppDirection(
-                t("community.admin.requestBy", { name: isolate(requesterName), time: formatRelativeTime(createdAt) }),
-              )}
+              {t("community.admin.requestBy", { name: isolate(requesterName), time: formatRelativeTime(createdAt) })}
             </AppText>
           </View>
         </View>

@@ -3,14 +3,13 @@ import { View } from "react-native";
 
 import { type Href, Redirect, router, useLocalSearchParams } from "expo-router";
 
-import { type MessageKey, t } from "@/i18n";
+import { inAppDirection, isolate, type MessageKey, t } from "@/i18n";
 import { shadows } from "@/theme";
 
 import { AppText, Avatar, Badge, Checkbox, IconTile, PrimaryButton } from "@/ui";
 import { EmptyState, goBackOrReplace, LoadingState } from "@/layout";
 import { EntrySheetContent, isAlreadyRegisteredError, toUserError, useActionFeedback, useAuth } from "@/core";
 
-import { inAppDirection, isolate } from "./bidi";
 import { enterActiveOrg } from "./enterActiveOrg";
 import { entryDrafts, type SignUpDetails, signUpDraft } from "./entryDrafts";
 import { codeParam, withCode } from "./entryPaths";

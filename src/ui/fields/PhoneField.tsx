@@ -51,7 +51,8 @@ export function PhoneField({ label, value, onChangeText, error, testID }: PhoneF
 
 const styles = StyleSheet.create({
   box: layoutDirection("ltr"),
-  code: { paddingHorizontal: 16 },
+  // The prefix is a paragraph of its own, which would otherwise run in the app's direction ("20+").
+  code: { paddingHorizontal: 16, ...layoutDirection("ltr") },
   divider: { width: 1, height: 24 },
   input: {
     flex: 1,

@@ -1,10 +1,10 @@
-import { StyleSheet } from "react-native";
+import { Platform, StyleSheet } from "react-native";
 
 import { act, render, screen } from "@testing-library/react-native";
 
 import { darkPalette, lightPalette, setThemePreference } from "@/theme";
 
-import { AppText, startTextAlign, type TextTone, textVariants } from "./AppText";
+import { AppText, type AppTextProps, startTextAlign, type TextTone, textVariants } from "./AppText";
 import { Ltr } from "./display";
 
 const styleOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
@@ -86,6 +86,46 @@ describe("AppText", () => {
   ] as const)("on %s with right to left %s puts the start edge at %s", (os, rtl, expected) => {
     // React Native on the phone turns "left" into the right edge of a right-to-left layout.
     expect(startTextAlign(os, rtl)).toBe(expected);
+  });
+});
+
+describe("AppText's paragraph in the English app", () => {
+  // Starts with an Arabic name, which alone would turn the line right to left.
+  const line = "\u2068هالة سمير\u2069 · 5 hours ago";
+  let os: jest.ReplaceProperty<typeof Platform.OS> | undefined;
+  afterEach(() => os?.restore());
+
+  function renderOn(platform: "android" | "web", props: Partial<AppTextProps> = {}, text = line) {
+    os = jest.replaceProperty(Platform, "OS", platform);
+    render(
+      <AppText testID="line" variant="caption" {...props}>
+        {text}
+      </AppText>,
+    );
+    return screen.getByTestId("line");
+  }
+
+  it.each([
+    ["android", "leads with the left-to-right mark", `\u200e${line}`, undefined],
+    ["web", "sets the element's dir", line, "ltr"],
+  ] as const)("on %s %s", (platform, _, shown, dir) => {
+    const paragraph = renderOn(platform);
+    expect(paragraph).toHaveTextContent(shown);
+    expect(paragraph.props.dir).toBe(dir);
+  });
+
+  it.each(["android", "web"] as const)(
+    "on %s lets a text that follows its content keep its own direction",
+    (platform) => {
+      const paragraph = renderOn(platform, { followContent: true });
+      expect(paragraph).toHaveTextContent(line);
+      expect(paragraph.props.dir).toBeUndefined();
+    },
+  );
+
+  it("adds no mark to an empty text, which would make it a line high on the phone", () => {
+    const paragraph = renderOn("android", {}, "");
+    expect(paragraph.props.children).toBe("");
   });
 });
 

@@ -1,6 +1,6 @@
 import { Platform, StyleSheet, Text, type TextProps, type TextStyle } from "react-native";
 
-import { isRTL } from "@/i18n";
+import { direction, directionMark, isRTL, type LayoutDirection } from "@/i18n";
 import { fonts, fontSize, usePalette } from "@/theme";
 
 import { type IconTone, iconToneColor } from "../icons/Icon";
@@ -45,28 +45,58 @@ const alignments = StyleSheet.create({
   center: { textAlign: "center" },
 });
 
+/**
+ * What lays a paragraph out in a direction whatever its first letter. Android reads no
+ * `writingDirection` and takes the direction from the first strong letter, so a leading mark sets it;
+ * the browser takes the element's `dir`. The app does not run on iOS.
+ */
+export function paragraphDirection(
+  os: typeof Platform.OS,
+  of: LayoutDirection,
+): { mark: string | null; dir: LayoutDirection | undefined } {
+  return { mark: os === "android" ? directionMark(of) : null, dir: os === "web" ? of : undefined };
+}
+
+/** A direction the caller fixed in its style (a code, a phone prefix), else the app's. */
+function directionOf(style: TextProps["style"]): LayoutDirection {
+  if (!style) return direction;
+  const { writingDirection, direction: layout } = StyleSheet.flatten(style);
+  const fixed = writingDirection ?? layout;
+  return fixed === "ltr" || fixed === "rtl" ? fixed : direction;
+}
+
 export type AppTextProps = TextProps & {
   variant: TextVariant;
   tone?: TextTone;
   align?: "start" | "center";
+  /** Takes the paragraph's direction from the text's own first letter: for what a user wrote, not for the app's sentences. */
+  followContent?: boolean;
 };
 
 /**
- * The one text view for the app's own texts. `style` comes last and overrides the variant, tone
- * and alignment; a class name overrides them only in its important form ("!text-link").
+ * The one text view for the app's own texts. Its paragraph runs in the app's direction, or in the
+ * one its style fixes, even when it starts with a name in the other script. `style` comes last and
+ * overrides the variant, tone and alignment; a class name overrides them only in its important
+ * form ("!text-link").
  */
 export function AppText({
   variant,
   tone = "primary",
   align = "start",
   maxFontSizeMultiplier = 1.3,
+  followContent = false,
   style,
+  children,
   ...rest
 }: AppTextProps) {
   const palette = usePalette();
+  const empty = children === undefined || children === null || children === "" || children === false;
+  const { mark, dir } = followContent || empty ? noDirection : paragraphDirection(Platform.OS, directionOf(style));
   return (
     <Text
       {...rest}
+      // react-native-web's own prop; it leaves the element at "auto" without one.
+      {...(dir ? { dir } : null)}
       maxFontSizeMultiplier={maxFontSizeMultiplier}
       style={[
         textVariants[variant],
@@ -74,6 +104,17 @@ export function AppText({
         align === "center" ? alignments.center : alignments.start,
         style,
       ]}
-    />
+    >
+      {mark === null ? (
+        children
+      ) : (
+        <>
+          {mark}
+          {children}
+        </>
+      )}
+    </Text>
   );
 }
+
+const noDirection = { mark: null, dir: undefined };
