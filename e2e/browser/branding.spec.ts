@@ -1,0 +1,167 @@
+import { crc32, deflateSync } from "node:zlib";
+
+import type { Page } from "@playwright/test";
+
+import { messages } from "../../src/i18n/messages";
+import { expect, test, waitUntilStill } from "./fixtures";
+
+type Language = "ar" | "en";
+
+// The demo leader of ورشة المعادي, typed as people type it, without the leading 20.
+const leader = { typed: "1000000002", password: "Leader#2026" };
+const STORED_NAME = "ورشة المعادي";
+
+/** A real PNG, wider than square so the logo has to be cut to its centre: a gradient of `width` × `height`. */
+function gradientPng(width: number, height: number): Buffer {
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type, "ascii"), data]);
+    const framed = Buffer.alloc(body.length + 8);
+    framed.writeUInt32BE(data.length, 0);
+    body.copy(framed, 4);
+    framed.writeUInt32BE(crc32(body), body.length + 4);
+    return framed;
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8); // 8-bit RGB, no interlace
+  const rows = Buffer.alloc((width * 3 + 1) * height);
+  for (let y = 0; y < height; y += 1) {
+    const row = y * (width * 3 + 1);
+    for (let x = 0; x < width; x += 1) {
+      rows.set([Math.round((255 * x) / width), 90, Math.round((255 * y) / height)], row + 1 + x * 3);
+    }
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk("IHDR", header),
+    chunk("IDAT", deflateSync(rows)),
+    chunk("IEND", Buffer.alloc(0)),
+  ]);
+}
+
+async function settledHeading(page: Page) {
+  await expect(page.getByTestId("splash")).toHaveCount(0);
+  const heading = page.getByRole("heading").first();
+  await expect(heading).toBeVisible();
+  await waitUntilStill(heading);
+}
+
+// The browser build keeps the session in the page's memory: log in through the form, then open
+// the screen from inside the page, since loading a path afresh would start signed out.
+async function openBrandingAsLeader(page: Page, language: Language) {
+  const auth = messages.auth[language];
+  await page.goto("/login");
+  await settledHeading(page);
+  await page.getByLabel(auth.phoneLabel, { exact: true }).fill(leader.typed);
+  await page.getByLabel(auth.passwordLabel, { exact: true }).fill(leader.password);
+  await page.getByRole("button", { name: auth.login, exact: true }).click();
+  await expect(page).not.toHaveURL(/\/login$/);
+  await settledHeading(page);
+  await page.evaluate(() => {
+    window.history.pushState(null, "", "/settings/branding");
+    window.dispatchEvent(new PopStateEvent("popstate"));
+  });
+  await expect(page).toHaveURL(/\/settings\/branding$/);
+  await settledHeading(page);
+}
+
+/** Whether the image element has loaded a picture, and its natural size. */
+const loaded = (image: ReturnType<Page["locator"]>) =>
+  image.evaluate((element: HTMLImageElement) => ({
+    complete: element.complete,
+    width: element.naturalWidth,
+    height: element.naturalHeight,
+  }));
+
+test.describe("the community name and logo", () => {
+  test("the leader picks a logo file, saves, and the community shows the stored logo", async ({
+    page,
+    language,
+    backendUrl,
+    snapshot,
+  }) => {
+    const branding = messages.settings[language].branding;
+    const uploads = messages.common[language].uploads;
+    await openBrandingAsLeader(page, language);
+
+    await expect(page.getByRole("heading", { name: branding.title, exact: true })).toBeVisible();
+    await expect(page.getByLabel(branding.nameLabel, { exact: true })).toHaveValue(STORED_NAME);
+    const save = page.getByTestId("branding.save");
+    await expect(save).toBeDisabled();
+    await snapshot("branding");
+
+    // The real file chooser of the browser's image picker.
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByRole("button", { name: branding.pickLogo, exact: true }).click();
+    await (await chooser).setFiles({ name: "workshop.png", mimeType: "image/png", buffer: gradientPng(96, 64) });
+
+    await expect(page.getByRole("button", { name: branding.changeLogo, exact: true })).toBeVisible();
+    await expect(page.getByRole("button", { name: branding.removeLogo, exact: true })).toBeVisible();
+    const preview = page.getByTestId("branding.preview").locator("img");
+    await expect(preview).toHaveAttribute("src", /^blob:/);
+    // Cut to the centre square and resized, never stretched.
+    await expect.poll(() => loaded(preview)).toEqual({ complete: true, width: 512, height: 512 });
+    await expect(save).toBeEnabled();
+    await waitUntilStill(preview);
+    await snapshot("branding-picked");
+
+    const put = page.waitForRequest((request) => request.method() === "PUT" && request.url().includes("/storage/"));
+    const stored = page.waitForResponse((reply) => reply.request().method() === "PUT");
+    await save.click();
+    const headers = await (await put).allHeaders();
+    // The ticket's headers, and no bearer token on the storage side.
+    expect(headers["content-type"]).toBe("image/jpeg");
+    expect(headers["x-upload-token"]).toMatch(/\S/);
+    expect(headers.authorization).toBeUndefined();
+    expect((await stored).status()).toBe(200);
+
+    await expect(page.getByText(branding.saved, { exact: true })).toBeVisible();
+    await expect(page.getByRole("button", { name: uploads.undo, exact: true })).toBeVisible();
+    await expect(page).toHaveURL(/\/settings$/);
+
+    // The home tab of the tab bar now shows the community's logo from storage.
+    const tabLogo = page.getByTestId("bottomNav").locator("img");
+    await expect(tabLogo).toHaveAttribute("src", new RegExp(`^${backendUrl}/storage/public/community_logo/`));
+    await expect.poll(() => loaded(tabLogo)).toEqual({ complete: true, width: 512, height: 512 });
+    await waitUntilStill(tabLogo);
+    await snapshot("branding-saved");
+  });
+
+  test("Cancel upload stops the transfer, sends no change and keeps the edits", async ({
+    page,
+    language,
+    snapshot,
+  }) => {
+    const branding = messages.settings[language].branding;
+    const uploads = messages.common[language].uploads;
+    await openBrandingAsLeader(page, language);
+    // Storage never answers, so the transfer is still running when the leader cancels it.
+    await page.route(/\/storage\/upload\//, () => undefined);
+    const changes: string[] = [];
+    page.on("request", (request) => {
+      if (request.method() === "PATCH") changes.push(request.url());
+    });
+
+    await page.getByLabel(branding.nameLabel, { exact: true }).fill("Maadi Fixers");
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByRole("button", { name: branding.pickLogo, exact: true }).click();
+    await (await chooser).setFiles({ name: "workshop.png", mimeType: "image/png", buffer: gradientPng(64, 64) });
+    await expect(page.getByRole("button", { name: branding.changeLogo, exact: true })).toBeVisible();
+    await page.getByTestId("branding.save").click();
+
+    const cancel = page.getByRole("button", { name: uploads.cancel, exact: true });
+    await expect(cancel).toBeVisible();
+    await waitUntilStill(cancel);
+    await snapshot("branding-uploading");
+    await cancel.click();
+
+    await expect(page.getByText(uploads.cancelled, { exact: true })).toBeVisible();
+    await expect(cancel).toHaveCount(0);
+    await expect(page).toHaveURL(/\/settings\/branding$/);
+    await expect(page.getByLabel(branding.nameLabel, { exact: true })).toHaveValue("Maadi Fixers");
+    await expect(page.getByTestId("branding.preview").locator("img")).toHaveAttribute("src", /^blob:/);
+    await expect(page.getByTestId("branding.save")).toBeEnabled();
+    expect(changes).toEqual([]);
+  });
+});

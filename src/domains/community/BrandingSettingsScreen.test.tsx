@@ -1,0 +1,317 @@
+// Loaded before expo-router's test helper, so the mock below can keep the real module (see there).
+import "react-native-reanimated";
+
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { pathToFileURL } from "node:url";
+
+import { act, fireEvent, renderRouter, screen, waitFor, within } from "expo-router/testing-library";
+
+import { imagePicker } from "@/lib/imagePicker";
+
+import { AppProviders, buildSettings } from "@/core";
+
+import { type Backend, createBackend, demoIds } from "../../../e2e/backend";
+import { brandingRoutes, signInAs, startOver } from "./screenTestkit";
+
+// expo-router's test helper swaps Reanimated for its bare mock; keep the real one the app runs on.
+jest.mock("react-native-reanimated", () => jest.requireActual("react-native-reanimated"));
+jest.mock("@/lib/notifications");
+jest.mock("@/lib/backgroundTask");
+jest.mock("@/lib/fileSystem");
+jest.mock("@/lib/imagePicker");
+jest.mock("@/lib/imageManipulator");
+// The core index reaches the root layout, whose stylesheet jest cannot read.
+jest.mock("../../../global.css", () => ({}));
+
+const { maadi } = demoIds.orgs;
+const users = demoIds.users;
+const STORED_NAME = "ورشة المعادي";
+
+let backend: Backend;
+let folder: string;
+
+beforeAll(async () => {
+  backend = await createBackend();
+  folder = mkdtempSync(join(tmpdir(), "tivora-branding-"));
+});
+
+afterAll(async () => {
+  await backend.close();
+  rmSync(folder, { recursive: true, force: true });
+});
+
+beforeEach(async () => {
+  jest.replaceProperty(buildSettings, "apiBaseUrl", backend.url);
+  await startOver(backend);
+});
+
+const community = () => backend.state.organizations.find((org) => org.id === maadi)!;
+const storedLogoUrl = () => `${backend.url}/storage/public/community_logo/${maadi}/earlier.jpg`;
+
+async function open(userId: string = users.leader) {
+  await signInAs(backend, userId);
+  const view = renderRouter(brandingRoutes, { initialUrl: "/settings/branding", wrapper: AppProviders });
+  await waitFor(() =>
+    expect(screen.queryByTestId("branding.name") ?? screen.queryByTestId("route.settings")).toBeTruthy(),
+  );
+  return view;
+}
+
+/** The screen on a community that already has a logo. */
+async function openWithLogo() {
+  community().logo_url = storedLogoUrl();
+  return open();
+}
+
+const nameField = () => screen.getByTestId("branding.name");
+const typeName = (text: string) => fireEvent.changeText(nameField(), text);
+const saveButton = () => screen.getByTestId("branding.save");
+const pick = () => fireEvent.press(screen.getByTestId("branding.pick"));
+const preview = () => within(screen.getByTestId("branding.preview"));
+/** The address of the picture the preview shows; null while it shows the first letter. */
+const previewSource = (): string | null => {
+  const [image] = screen
+    .getByTestId("branding.preview")
+    .findAll((node) => typeof (node.props as { source?: { uri?: unknown } }).source?.uri === "string");
+  return image ? (image.props as { source: { uri: string } }).source.uri : null;
+};
+const patches = () =>
+  backend.requests
+    .filter((request) => request.method === "PATCH" && request.path === `/v1/communities/${maadi}`)
+    .map((request) => JSON.parse(request.rawBody) as unknown);
+const ticketRequests = () => backend.requests.filter((request) => request.path === "/v1/files/uploads");
+const storagePuts = () => backend.requests.filter((request) => request.path.startsWith("/storage/upload/"));
+
+/** Waits for the picked file to show in the preview. */
+async function pickLogo() {
+  pick();
+  await waitFor(() => expect(screen.getByRole("button", { name: "Change logo" })).toBeTruthy());
+}
+
+/** A real file of `size` bytes for the picker to hand over. */
+function pickedFile(size: number) {
+  const path = join(folder, `big-${size}.jpg`);
+  writeFileSync(path, Buffer.alloc(size, 7));
+  return { uri: pathToFileURL(path).href, width: 1200, height: 1200 };
+}
+
+describe("the form", () => {
+  it("opens with the stored name and logo and nothing to save", async () => {
+    await open();
+    expect(screen.getByText("Community identity")).toBeTruthy();
+    expect(nameField()).toHaveDisplayValue(STORED_NAME);
+    expect(screen.getByTestId("branding.previewName")).toHaveTextContent(STORED_NAME);
+    expect(preview().getByTestId("org-logo-fallback")).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Choose a logo" })).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Remove logo" })).toBeNull();
+    expect(saveButton()).toBeDisabled();
+  });
+
+  it.each<[string, string, { invalid: boolean; savable: boolean }]>([
+    ["only spaces", "    ", { invalid: true, savable: false }],
+    ["an empty field", "", { invalid: true, savable: false }],
+    ["the stored name with spaces around it", `  ${STORED_NAME}  `, { invalid: false, savable: false }],
+    ["a new name", "Maadi Fixers", { invalid: false, savable: true }],
+    ["60 characters", "a".repeat(60), { invalid: false, savable: true }],
+  ])("with %s in the name field", async (_, text, { invalid, savable }) => {
+    await open();
+    typeName(text);
+    // Shown at once, without a press on Save.
+    expect(screen.queryByText("The name takes 1 to 60 characters") !== null).toBe(invalid);
+    if (savable) expect(saveButton()).toBeEnabled();
+    else expect(saveButton()).toBeDisabled();
+  });
+
+  it("takes no 61st character", async () => {
+    await open();
+    typeName("b".repeat(61));
+    expect(nameField()).toHaveDisplayValue("b".repeat(60));
+  });
+
+  it("names the preview after the stored name while the field is empty", async () => {
+    await open();
+    typeName("   ");
+    expect(screen.getByTestId("branding.previewName")).toHaveTextContent(STORED_NAME);
+    expect(preview().getByLabelText(STORED_NAME)).toBeTruthy();
+    typeName(" Maadi Fixers ");
+    expect(screen.getByTestId("branding.previewName")).toHaveTextContent("Maadi Fixers");
+    expect(preview().getByLabelText("Maadi Fixers")).toBeTruthy();
+  });
+
+  it("on a community with a logo, Remove shows the first letter, hides itself and offers to choose a logo", async () => {
+    await openWithLogo();
+    expect(previewSource()).toBe(storedLogoUrl());
+    fireEvent.press(screen.getByRole("button", { name: "Remove logo" }));
+
+    expect(previewSource()).toBeNull();
+    expect(preview().getByTestId("org-logo-fallback")).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Remove logo" })).toBeNull();
+    expect(screen.getByRole("button", { name: "Choose a logo" })).toBeTruthy();
+    expect(saveButton()).toBeEnabled();
+  });
+
+  it("on a community without a logo, picking and then removing leaves nothing to save", async () => {
+    await open();
+    await pickLogo();
+    expect(previewSource()).toMatch(/^file:\/\/.*edited-\d+\.jpg$/);
+    expect(saveButton()).toBeEnabled();
+
+    fireEvent.press(screen.getByRole("button", { name: "Remove logo" }));
+    expect(preview().getByTestId("org-logo-fallback")).toBeTruthy();
+    expect(saveButton()).toBeDisabled();
+  });
+
+  it("changes nothing when the user picks nothing, and shows a failed pick's text", async () => {
+    await open();
+    jest.mocked(imagePicker.pickPhoto).mockResolvedValueOnce(null);
+    pick();
+    await act(() => Promise.resolve());
+    expect(screen.getByRole("button", { name: "Choose a logo" })).toBeTruthy();
+
+    jest.mocked(imagePicker.pickPhoto).mockRejectedValueOnce(new Error("Photo library unavailable"));
+    pick();
+    expect(await screen.findByText("Something went wrong. Try again.")).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Choose a logo" })).toBeTruthy();
+    expect(saveButton()).toBeDisabled();
+  });
+});
+
+describe("saving", () => {
+  it.each<[string, () => ReturnType<typeof open>, () => Promise<void>, (url: string) => unknown, boolean]>([
+    [
+      "a changed name alone sends only the trimmed name, with no upload",
+      open,
+      async () => typeName("  Maadi Fixers  "),
+      () => ({ name: "Maadi Fixers" }),
+      false,
+    ],
+    ["a new logo alone sends only its public address", open, pickLogo, (url) => ({ logo_url: url }), true],
+    [
+      "a removed logo sends null",
+      openWithLogo,
+      async () => fireEvent.press(screen.getByRole("button", { name: "Remove logo" })),
+      () => ({ logo_url: null }),
+      false,
+    ],
+    [
+      "a new name and a new logo send both",
+      open,
+      async () => {
+        typeName("Maadi Fixers");
+        await pickLogo();
+      },
+      (url) => ({ name: "Maadi Fixers", logo_url: url }),
+      true,
+    ],
+  ])("%s, then goes to the settings", async (_, opening, edit, expectedPatch, uploads) => {
+    const view = await opening();
+    await edit();
+    fireEvent.press(saveButton());
+
+    expect(await screen.findByText("Community identity saved")).toBeTruthy();
+    await waitFor(() => expect(view.getPathname()).toBe("/settings"));
+    expect(ticketRequests()).toHaveLength(uploads ? 1 : 0);
+    const stored = backend.state.files.find((file) => file.kind === "community_logo");
+    const publicUrl = stored ? `${backend.url}/storage/public/${stored.path}` : "";
+    expect(patches()).toEqual([expectedPatch(publicUrl)]);
+    if (uploads) {
+      expect(JSON.parse(ticketRequests()[0]!.rawBody)).toMatchObject({
+        kind: "community_logo",
+        content_type: "image/jpeg",
+        org_id: maadi,
+      });
+      expect(community().logo_url).toBe(publicUrl);
+    }
+  });
+
+  it("shows the upload's progress on Save, and a cancel sends nothing and keeps every edit", async () => {
+    await open();
+    // Large enough that the transfer is still running when Cancel is pressed.
+    jest.mocked(imagePicker.pickPhoto).mockResolvedValueOnce(pickedFile(8 * 1024 * 1024));
+    await pickLogo();
+    typeName("Maadi Fixers");
+    fireEvent.press(saveButton());
+
+    const cancel = await screen.findByRole("button", { name: "Cancel upload" });
+    await waitFor(() =>
+      expect(screen.getByTestId("branding.save", { includeHiddenElements: true })).toHaveTextContent(
+        /^Uploading… \d+%$/,
+      ),
+    );
+    fireEvent.press(cancel);
+
+    expect(await screen.findByText("Upload cancelled")).toBeTruthy();
+    expect(patches()).toEqual([]);
+    expect(backend.state.files).toEqual([]);
+    expect(nameField()).toHaveDisplayValue("Maadi Fixers");
+    expect(previewSource()).toMatch(/^file:\/\/.*edited-\d+\.jpg$/);
+    expect(saveButton()).toBeEnabled();
+    expect(community()).toMatchObject({ name: STORED_NAME, logo_url: null });
+  });
+
+  it("stays with its edits when the change is refused, and keeps the uploaded file", async () => {
+    backend.fail(`/v1/communities/${maadi}`, { method: "PATCH", status: 500, body: { message: "Internal error" } });
+    const view = await open();
+    await pickLogo();
+    fireEvent.press(saveButton());
+
+    expect(await screen.findByText("Something went wrong. Try again.")).toBeTruthy();
+    expect(view.getPathname()).toBe("/settings/branding");
+    expect(storagePuts()).toHaveLength(1);
+    expect(backend.state.files).toHaveLength(1);
+    expect(previewSource()).toMatch(/^file:\/\/.*edited-\d+\.jpg$/);
+    expect(saveButton()).toBeEnabled();
+  });
+});
+
+describe("undo", () => {
+  it.each<
+    [string, () => ReturnType<typeof open>, () => Promise<void>, { name: string; logo_url: () => string | null }]
+  >([
+    [
+      "a removal puts the old logo back",
+      openWithLogo,
+      async () => fireEvent.press(screen.getByRole("button", { name: "Remove logo" })),
+      { name: STORED_NAME, logo_url: storedLogoUrl },
+    ],
+    [
+      "a rename puts the old name back and sends the unchanged logo too",
+      open,
+      async () => typeName("Maadi Fixers"),
+      { name: STORED_NAME, logo_url: () => null },
+    ],
+  ])("%s", async (_, opening, edit, previous) => {
+    await opening();
+    await edit();
+    fireEvent.press(saveButton());
+    fireEvent.press(await screen.findByRole("button", { name: "Undo" }));
+
+    expect(await screen.findByText("Put back as it was")).toBeTruthy();
+    const undone = { name: previous.name, logo_url: previous.logo_url() };
+    expect(patches().at(-1)).toEqual(undone);
+    expect(community()).toMatchObject(undone);
+  });
+});
+
+describe("rights", () => {
+  it.each([
+    ["a member", users.member],
+    ["staff with the approve-members permission", users.staff],
+  ])("%s lands on the settings", async (_, userId) => {
+    const view = await open(userId);
+    await waitFor(() => expect(view.getPathname()).toBe("/settings"));
+    expect(screen.queryByTestId("branding.name")).toBeNull();
+  });
+
+  it("leaves the screen when the leader loses the right while on it", async () => {
+    const view = await open();
+    const own = backend.state.memberships.find((row) => row.user_id === users.leader && row.org_id === maadi)!;
+    own.role = "member";
+    await act(async () =>
+      backend.emit(`user:${users.leader}`, "change", { table: "memberships", event: "UPDATE", row: own }),
+    );
+    await waitFor(() => expect(view.getPathname()).toBe("/settings"));
+  });
+});
