@@ -2,12 +2,13 @@
 // Loaded before expo-router's test helper, so the mock below can keep the real module (see there).
 import "react-native-reanimated";
 
-import { fireEvent, renderRouter, screen, waitFor } from "expo-router/testing-library";
+import { View } from "react-native";
 
-import { AppProviders, buildSettings } from "@/core";
+import { fireEvent, screen, waitFor } from "expo-router/testing-library";
 
-import { type Backend, createBackend, demoIds } from "../../../e2e/backend";
-import { brandingRoutes, signInAs, startOver } from "./screenTestkit";
+import { demoIds } from "../../../e2e/backend";
+import { startApp } from "../../../jest/app";
+import { BrandingSettingsScreen } from "./BrandingSettingsScreen";
 
 jest.mock("react-native-reanimated", () => jest.requireActual("react-native-reanimated"));
 jest.mock("@/lib/notifications");
@@ -15,25 +16,18 @@ jest.mock("@/lib/backgroundTask");
 jest.mock("@/lib/fileSystem");
 jest.mock("@/lib/imagePicker");
 jest.mock("@/lib/imageManipulator");
-jest.mock("../../../global.css", () => ({}));
 
 const { maadi } = demoIds.orgs;
-let backend: Backend;
 
-beforeAll(async () => {
-  backend = await createBackend();
-});
-
-afterAll(() => backend.close());
-
-beforeEach(async () => {
-  jest.replaceProperty(buildSettings, "apiBaseUrl", backend.url);
-  await startOver(backend);
-});
+const routes = {
+  index: () => <View testID="route.home" />,
+  "(app)/(tabs)/settings": () => <View testID="route.settings" />,
+  "(app)/settings/branding": BrandingSettingsScreen,
+};
+const { backend, openScreen } = startApp();
 
 async function open() {
-  await signInAs(backend, demoIds.users.leader);
-  const view = renderRouter(brandingRoutes, { initialUrl: "/settings/branding", wrapper: AppProviders });
+  const view = await openScreen("/settings/branding", routes, { as: "leader", gate: true });
   await screen.findByTestId("branding.name");
   return view;
 }

@@ -6,14 +6,15 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
 
-import { act, fireEvent, renderRouter, screen, waitFor, within } from "expo-router/testing-library";
+import { View } from "react-native";
+
+import { act, fireEvent, screen, waitFor, within } from "expo-router/testing-library";
 
 import { imagePicker } from "@/lib/imagePicker";
 
-import { AppProviders, buildSettings } from "@/core";
-
-import { type Backend, createBackend, demoIds } from "../../../e2e/backend";
-import { brandingRoutes, signInAs, startOver } from "./screenTestkit";
+import { demoIds } from "../../../e2e/backend";
+import { type Account, startApp } from "../../../jest/app";
+import { BrandingSettingsScreen } from "./BrandingSettingsScreen";
 
 // expo-router's test helper swaps Reanimated for its bare mock; keep the real one the app runs on.
 jest.mock("react-native-reanimated", () => jest.requireActual("react-native-reanimated"));
@@ -22,37 +23,33 @@ jest.mock("@/lib/backgroundTask");
 jest.mock("@/lib/fileSystem");
 jest.mock("@/lib/imagePicker");
 jest.mock("@/lib/imageManipulator");
-// The core index reaches the root layout, whose stylesheet jest cannot read.
-jest.mock("../../../global.css", () => ({}));
 
 const { maadi } = demoIds.orgs;
 const users = demoIds.users;
 const STORED_NAME = "ورشة المعادي";
 
-let backend: Backend;
 let folder: string;
 
 beforeAll(async () => {
-  backend = await createBackend();
   folder = mkdtempSync(join(tmpdir(), "tivora-branding-"));
 });
 
 afterAll(async () => {
-  await backend.close();
   rmSync(folder, { recursive: true, force: true });
 });
 
-beforeEach(async () => {
-  jest.replaceProperty(buildSettings, "apiBaseUrl", backend.url);
-  await startOver(backend);
-});
+const routes = {
+  index: () => <View testID="route.home" />,
+  "(app)/(tabs)/settings": () => <View testID="route.settings" />,
+  "(app)/settings/branding": BrandingSettingsScreen,
+};
+const { backend, openScreen } = startApp();
 
 const community = () => backend.state.organizations.find((org) => org.id === maadi)!;
 const storedLogoUrl = () => `${backend.url}/storage/public/community_logo/${maadi}/earlier.jpg`;
 
-async function open(userId: string = users.leader) {
-  await signInAs(backend, userId);
-  const view = renderRouter(brandingRoutes, { initialUrl: "/settings/branding", wrapper: AppProviders });
+async function open(account: Account = "leader") {
+  const view = await openScreen("/settings/branding", routes, { as: account, gate: true });
   await waitFor(() =>
     expect(screen.queryByTestId("branding.name") ?? screen.queryByTestId("route.settings")).toBeTruthy(),
   );
@@ -296,11 +293,11 @@ describe("undo", () => {
 });
 
 describe("rights", () => {
-  it.each([
-    ["a member", users.member],
-    ["staff with the approve-members permission", users.staff],
-  ])("%s lands on the settings", async (_, userId) => {
-    const view = await open(userId);
+  it.each<[string, Account]>([
+    ["a member", "member"],
+    ["staff with the approve-members permission", "staff"],
+  ])("%s lands on the settings", async (_, account) => {
+    const view = await open(account);
     await waitFor(() => expect(view.getPathname()).toBe("/settings"));
     expect(screen.queryByTestId("branding.name")).toBeNull();
   });
