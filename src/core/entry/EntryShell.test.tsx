@@ -140,7 +140,7 @@ describe("the back row", () => {
     press("to login");
     await advance(600);
     expect(isHiddenFromAccessibility(screen.getByTestId("entry.back"))).toBe(false);
-    expect(getAnimatedStyle(screen.getByTestId("entry.backRow")).opacity).toBe(1);
+    expect(getAnimatedStyle(screen.getByTestId("entry.backFade")).opacity).toBe(1);
 
     fireEvent.press(screen.getByRole("button", { name: "Back" }));
     expect(view.getPathname()).toBe("/welcome");
