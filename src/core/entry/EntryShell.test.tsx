@@ -202,6 +202,26 @@ describe("the sheet and the logo", () => {
     expect(sheetHeight()).toBe(300);
   });
 
+  // On the web the frame measures 0 while a route pushed over the group (the terms) hides it; the
+  // sheet once sank to nothing there and was found blank on the way back.
+  it("keeps the sheet's height while the frame lies undrawn under another route, and after", async () => {
+    await open("/register");
+    layOut();
+    await advance(1000);
+    expect(sheetHeight()).toBe(720);
+
+    fireEvent(screen.getByTestId("entry.shell"), "layout", { nativeEvent: { layout: { width: 0, height: 0 } } });
+    await advance(1000);
+    expect(sheetHeight()).toBe(720);
+
+    fireEvent(screen.getByTestId("entry.sheet.container"), "layout", {
+      nativeEvent: { layout: { width: 0, height: 0 } },
+    });
+    layOut();
+    await advance(1000);
+    expect(sheetHeight()).toBe(720);
+  });
+
   it("caps a tall fit screen at the largest height", async () => {
     await open("/login");
     layOut();

@@ -111,6 +111,9 @@ export function EntryShell({ children }: EntryShellProps) {
 
   const onDrawingLayout = (event: LayoutChangeEvent) => {
     const { height } = event.nativeEvent.layout;
+    // The frame stays mounted but undrawn under a route pushed over the group (the community terms),
+    // where it measures 0: fitting the sheet to that would leave it flat when the frame shows again.
+    if (height <= 0) return;
     container.set(height);
     setContainerHeight(height);
   };

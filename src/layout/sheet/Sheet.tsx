@@ -190,15 +190,17 @@ export function Sheet(props: SheetProps) {
     () => currentSnapHeight(heights.get(), snapIndex.get()),
     (target) => {
       if (target < 0 || dragging.get()) return;
-      if (height.get() < 0) {
+      // A target met again before the first frame of a motion away from it (a screen that comes back
+      // at once) must stop that motion: the height still reads as the target, but the goal does not.
+      if (goal.get() !== target) {
         goal.set(target);
-        height.set(target);
-      } else if (height.get() !== target && goal.get() !== target) {
-        goal.set(target);
+        const standing = height.get() < 0 || height.get() === target;
         height.set(
-          Date.now() < springUntil.get()
-            ? settleTo(target, 0, reducedMotion)
-            : withTiming(target, openTiming(reducedMotion)),
+          standing
+            ? target
+            : Date.now() < springUntil.get()
+              ? settleTo(target, 0, reducedMotion)
+              : withTiming(target, openTiming(reducedMotion)),
         );
       }
       if (!inline && open.get() && offset.get() >= OFFSCREEN) {
