@@ -19,6 +19,9 @@ function textsOf(language: Language) {
   };
 }
 
+// The leader of ورشة المعادي has accepted its terms, so the entry decision takes him straight into the app.
+const leader = { typed: "01000000002", password: "Leader#2026" };
+
 // A number no demo account uses; the backend starts from the demo data before every check.
 const newPerson = { fullName: "منى عادل", phone: "01500000019", password: "Secret#2026" };
 
@@ -142,5 +145,50 @@ test.describe("coming back to the signed-out frame", () => {
       );
     }
     await snapshot("entry-invite-back-from-terms");
+  });
+});
+
+async function logIn(page: Page, language: Language, password: string): Promise<void> {
+  const { auth } = textsOf(language);
+  await front(page).getByLabel(auth.phoneLabel, { exact: true }).fill(leader.typed);
+  await front(page).getByLabel(auth.passwordLabel, { exact: true }).fill(password);
+  await front(page).getByRole("button", { name: auth.login, exact: true }).click();
+}
+
+test.describe("the session in the browser build", () => {
+  test("survives a reload of the tab, but a new browser starts signed out", async ({
+    page,
+    browser,
+    language,
+  }, testInfo) => {
+    const { auth } = textsOf(language);
+    await started(page, "/login");
+    await logIn(page, language, leader.password);
+    const homeTab = page.getByRole("tab").first();
+    await expect(homeTab).toBeVisible();
+    const home = page.url();
+
+    // The backend still holds the session after a reload; a new log-in would be refused as another device.
+    await page.reload();
+    await expect(page.getByTestId("splash")).toHaveCount(0);
+    await expect(homeTab).toBeVisible();
+    expect(page.url()).toBe(home);
+    await expect(page.getByTestId("entry.shell")).toHaveCount(0);
+
+    // Nothing is kept in lasting storage: another browser of the same person starts signed out.
+    const { baseURL, locale, storageState, viewport } = testInfo.project.use;
+    const other = await browser.newContext({ baseURL, locale, storageState, viewport });
+    try {
+      const fresh = await other.newPage();
+      await fresh.goto(home);
+      await expect(fresh.getByTestId("splash")).toHaveCount(0);
+      await expect(fresh.getByRole("tab")).toHaveCount(0);
+      await expect(fresh.getByRole("link", { name: auth.login, exact: true })).toBeVisible();
+      expect(await fresh.evaluate(() => Object.keys(localStorage).filter((key) => key.includes("session")))).toEqual(
+        [],
+      );
+    } finally {
+      await other.close();
+    }
   });
 });
