@@ -6,8 +6,13 @@ import { expect, test, waitUntilStill } from "./fixtures";
 type Language = "ar" | "en";
 
 function textsOf(language: Language) {
-  return { auth: messages.auth[language] };
+  return {
+    auth: messages.auth[language],
+    admin: messages.community[language].admin,
+  };
 }
+
+const admin = { typed: "01000000001", password: "Admin#2026" };
 
 /** The entry screen in front; the screens below it stay in the page, hidden from the reader. */
 const front = (page: Page) => page.locator('[data-testid="entry.layer"]:not([aria-hidden="true"])');
@@ -16,6 +21,57 @@ async function started(page: Page, path: string): Promise<void> {
   await page.goto(path);
   await expect(page.getByTestId("splash")).toHaveCount(0);
 }
+
+async function logIn(page: Page, language: Language, account: { typed: string; password: string }): Promise<void> {
+  const { auth } = textsOf(language);
+  await started(page, "/login");
+  await front(page).getByLabel(auth.phoneLabel, { exact: true }).fill(account.typed);
+  await front(page).getByLabel(auth.passwordLabel, { exact: true }).fill(account.password);
+  await front(page).getByRole("button", { name: auth.login, exact: true }).click();
+  await expect(page).not.toHaveURL(/\/login$/);
+}
+
+/** Whether the point at the centre of the element belongs to it, so nothing is drawn over it there. */
+function onTop(locator: Locator): Promise<boolean> {
+  return locator.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return hit !== null && element.contains(hit);
+  });
+}
+
+type Box = { x: number; y: number; width: number; height: number };
+const apart = (a: Box, b: Box) => a.y + a.height <= b.y || b.y + b.height <= a.y;
+
+test.describe("a toast raised while a sheet is open", () => {
+  // A modal sheet is a window of its own; the toast was drawn beneath it and never seen.
+  test("is drawn above the sheet, clear of its buttons", async ({ page, language, snapshot }) => {
+    const { admin: texts } = textsOf(language);
+    await page.context().grantPermissions(["clipboard-read", "clipboard-write"]);
+    await logIn(page, language, admin);
+    await expect(page).toHaveURL(/\/admin$/);
+    await page.getByRole("button", { name: texts.newCommunity, exact: true }).click();
+    await expect(page).toHaveURL(/\/admin\/new$/);
+    const name = page.getByLabel(texts.nameLabel, { exact: true });
+    await waitUntilStill(name);
+    await name.fill("ورشة طنطا");
+    await page.getByLabel(texts.slugLabel, { exact: true }).fill("tanta-fix");
+    await page.getByRole("button", { name: texts.create, exact: true }).click();
+
+    const copy = page.getByTestId("ownerCode.copy");
+    await waitUntilStill(copy);
+    await copy.click();
+    const card = page.getByTestId("toast.card");
+    await expect(card).toHaveText(new RegExp(texts.ownerCodeCopied));
+    await waitUntilStill(card);
+    expect(await onTop(card), "nothing is drawn over the toast").toBe(true);
+    const cardBox = (await card.boundingBox())!;
+    for (const button of [copy, page.getByTestId("ownerCode.share")]) {
+      expect(apart(cardBox, (await button.boundingBox())!), "the toast leaves the sheet's buttons free").toBe(true);
+    }
+    await snapshot("kit-toast-over-sheet");
+  });
+});
 
 test.describe("a field with the focus", () => {
   // The browser drew its own square outline round the input, inside the rounded box.

@@ -33,6 +33,7 @@ import { AppText } from "@/ui";
 import { alignOf } from "../entrance/classNames";
 import { Staggered } from "../entrance/Staggered";
 import { KEYBOARD_GAP, KeyboardAvoidingView, KeyboardAwareScrollView } from "../frame/keyboard";
+import { ToastLayer } from "../toast/ToastProvider";
 import { closeFallbackMs, closeTiming, closeTo, openTiming, settleTo } from "./sheetMotion";
 import {
   BACKDROP_OPACITY,
@@ -209,6 +210,16 @@ export function Sheet(props: SheetProps) {
       }
     },
     [inline, reducedMotion],
+  );
+
+  // Where a modal sheet rests, for the toast drawn over it to stay clear of its buttons.
+  const [restingHeight, setRestingHeight] = useState<number | undefined>(undefined);
+  useAnimatedReaction(
+    () => (inline ? -1 : currentSnapHeight(heights.get(), snapIndex.get())),
+    (resting, previous) => {
+      if (!inline && resting !== previous) scheduleOnRN(setRestingHeight, resting >= 0 ? resting : undefined);
+    },
+    [inline],
   );
 
   useAnimatedReaction(
@@ -448,6 +459,7 @@ export function Sheet(props: SheetProps) {
           {sheet}
         </KeyboardAvoidingView>
         {busy && BusyCover ? <BusyCover /> : null}
+        <ToastLayer sheetHeight={restingHeight} />
       </GestureHandlerRootView>
     </Modal>
   );

@@ -22,6 +22,16 @@ export type RegisterClearance = (registrant: string, height: number | undefined)
 const ToastContext = createContext<ToastApi | null>(null);
 export const ToastClearanceContext = createContext<RegisterClearance | null>(null);
 
+type ToastLayers = {
+  /** Registers a modal window that lies over the screens; the returned function removes it. */
+  open: (layer: string) => () => void;
+  /** The window opened last, which draws the toast; none while only the screens are shown. */
+  top: string | null;
+  drawToast: (sheetHeight?: number) => ReactNode;
+};
+
+const ToastLayersContext = createContext<ToastLayers | null>(null);
+
 const DEFAULT_DURATION_MS = 3000;
 
 /** The scope of the one toast and of the bar clearances; it draws the toast above all of its children. */
@@ -61,28 +71,58 @@ export function ToastProvider({ children }: { children?: ReactNode }) {
     };
   }, [controller]);
 
+  const [layers, setLayers] = useState<readonly string[]>([]);
+  const openLayer = useCallback((layer: string) => {
+    setLayers((previous) => [...previous.filter((open) => open !== layer), layer]);
+    return () => setLayers((previous) => previous.filter((open) => open !== layer));
+  }, []);
+  const top = layers.at(-1) ?? null;
+
   const dismiss = controller.dismiss;
   const bottomClearance = highestClearance(clearances.values());
+  const drawToast = useCallback(
+    (sheetHeight?: number) =>
+      shown ? (
+        <Toast
+          key={shown.id}
+          message={shown.message}
+          tone={shown.tone ?? "success"}
+          countdown={shown.countdown}
+          durationMs={shown.durationMs ?? DEFAULT_DURATION_MS}
+          action={shown.action}
+          bottomClearance={bottomClearance}
+          sheetHeight={sheetHeight}
+          onDismiss={() => dismiss(shown.id)}
+        />
+      ) : null,
+    [shown, bottomClearance, dismiss],
+  );
+  const toastLayers = useMemo<ToastLayers>(() => ({ open: openLayer, top, drawToast }), [openLayer, top, drawToast]);
 
   return (
     <ToastContext.Provider value={api}>
       <ToastClearanceContext.Provider value={register}>
-        {children}
-        {shown ? (
-          <Toast
-            key={shown.id}
-            message={shown.message}
-            tone={shown.tone ?? "success"}
-            countdown={shown.countdown}
-            durationMs={shown.durationMs ?? DEFAULT_DURATION_MS}
-            action={shown.action}
-            bottomClearance={bottomClearance}
-            onDismiss={() => dismiss(shown.id)}
-          />
-        ) : null}
+        <ToastLayersContext.Provider value={toastLayers}>
+          {children}
+          {top === null ? drawToast() : null}
+        </ToastLayersContext.Provider>
       </ToastClearanceContext.Provider>
     </ToastContext.Provider>
   );
+}
+
+/**
+ * The toast's place inside a modal window (a sheet), drawn after the window's content. A modal is a
+ * window of its own above the screens, where a toast drawn with the screens would lie beneath it; so
+ * the window opened last draws the toast, over `sheetHeight` when given.
+ */
+export function ToastLayer({ sheetHeight }: { sheetHeight?: number }) {
+  const layers = useContext(ToastLayersContext);
+  const layer = useId();
+  const open = layers?.open;
+  useEffect(() => open?.(layer), [open, layer]);
+  if (!layers || layers.top !== layer) return null;
+  return layers.drawToast(sheetHeight);
 }
 
 export function useToast(): ToastApi {
