@@ -9,6 +9,7 @@ function textsOf(language: Language) {
   return {
     auth: messages.auth[language],
     admin: messages.community[language].admin,
+    common: messages.common[language],
   };
 }
 
@@ -70,6 +71,33 @@ test.describe("a toast raised while a sheet is open", () => {
       expect(apart(cardBox, (await button.boundingBox())!), "the toast leaves the sheet's buttons free").toBe(true);
     }
     await snapshot("kit-toast-over-sheet");
+  });
+});
+
+test.describe("an open sheet and the reader", () => {
+  test("names the sheet by its title and keeps what lies behind it out of the reader's reach", async ({
+    page,
+    language,
+    snapshot,
+  }) => {
+    const { auth } = textsOf(language);
+    await started(page, "/welcome");
+    const behind = page.getByRole("button", { name: auth.welcome.createCommunity, exact: true });
+    await expect(behind).toBeVisible();
+
+    await front(page).getByRole("button", { name: auth.welcome.inviteCode, exact: true }).click();
+    const dialog = page.getByRole("dialog", { name: auth.welcome.inviteCode, exact: true });
+    await expect(dialog).toBeVisible();
+    await waitUntilStill(page.getByTestId("welcome.inviteSheet.body"));
+    await expect(dialog.getByRole("button", { name: auth.welcome.inviteOpen, exact: true })).toBeVisible();
+    // The screen behind is out of the accessibility tree while the sheet is open.
+    await expect(behind).toHaveCount(0);
+    await expect(page.getByRole("link", { name: auth.login, exact: true })).toHaveCount(0);
+    await snapshot("kit-sheet-open");
+
+    await page.keyboard.press("Escape");
+    await expect(dialog).toHaveCount(0);
+    await expect(behind).toBeVisible();
   });
 });
 

@@ -433,6 +433,8 @@ export function Sheet(props: SheetProps) {
   return (
     <Modal
       testID={`${testID}.modal`}
+      // The browser build makes the window a dialog; its title names it.
+      aria-label={title}
       visible
       transparent
       animationType="none"
@@ -441,7 +443,7 @@ export function Sheet(props: SheetProps) {
       onRequestClose={requestClose}
     >
       {/* A modal is a window of its own: it needs its own gesture root, laid out in the language's direction. */}
-      <GestureHandlerRootView style={styles.root}>
+      <GestureHandlerRootView style={styles.root} accessibilityViewIsModal>
         <KeyboardAvoidingView
           style={styles.fill}
           pointerEvents={busy ? "none" : "auto"}

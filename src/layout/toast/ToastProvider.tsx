@@ -1,5 +1,5 @@
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useId, useMemo, useState } from "react";
-import { AppState } from "react-native";
+import { AppState, Platform, StyleSheet, View, type ViewProps } from "react-native";
 
 import { Toast } from "./Toast";
 import {
@@ -103,12 +103,25 @@ export function ToastProvider({ children }: { children?: ReactNode }) {
     <ToastContext.Provider value={api}>
       <ToastClearanceContext.Provider value={register}>
         <ToastLayersContext.Provider value={toastLayers}>
-          {children}
+          <View style={styles.screens} {...hiddenBehind(top !== null)}>
+            {children}
+          </View>
           {top === null ? drawToast() : null}
         </ToastLayersContext.Provider>
       </ToastClearanceContext.Provider>
     </ToastContext.Provider>
   );
+}
+
+/**
+ * What lies behind an open modal window is out of the reader's reach, as it is out of the finger's. The
+ * window is no descendant of the screens there (a page-level portal in the browser, a window of its own
+ * on the phone), so hiding the screens leaves it readable; the test renderer alone draws it inline.
+ */
+function hiddenBehind(covered: boolean): ViewProps {
+  if (Platform.OS === "web") return { "aria-hidden": covered };
+  if (Platform.OS === "android") return { importantForAccessibility: covered ? "no-hide-descendants" : "auto" };
+  return {};
 }
 
 /**
@@ -141,3 +154,5 @@ export function useToastClearance(height: number, active: boolean): void {
     return () => register(registrant, undefined);
   }, [register, registrant, height, active]);
 }
+
+const styles = StyleSheet.create({ screens: { flex: 1 } });
