@@ -1,7 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 
 import { messages } from "../../src/i18n/messages";
-import { expect, test, waitUntilStill } from "./fixtures";
+import { expect, test as base, waitUntilStill } from "./fixtures";
 
 type Language = "ar" | "en";
 
@@ -16,8 +16,29 @@ function textsOf(language: Language) {
     memberTitle: fill(invite.memberTitle, { org: "ورشة المعادي" }),
     agree: invite.agreeTerms,
     termsTitle: messages.community[language].terms.title,
+    wrongLogin: messages.errors[language].invalidCredentials,
   };
 }
+
+// A refused log-in is an HTTP 400, which the browser reports on its console; every other fault still counts.
+const refusedLogin =
+  /^console error: Failed to load resource: the server responded with a status of 400 .*\/v1\/auth\/login:/;
+
+// Overrides the shared fault check, which stays automatic, for this file only.
+const test = base.extend({
+  pageFaults: async ({ page }, provide) => {
+    const faults: string[] = [];
+    page.on("pageerror", (error) => faults.push(`page error: ${error.stack ?? error.message}`));
+    page.on("console", (message) => {
+      if (message.type() !== "error") return;
+      const { url, lineNumber } = message.location();
+      const fault = `console error: ${message.text()}${url ? ` (${url}:${lineNumber})` : ""}`;
+      if (!refusedLogin.test(fault)) faults.push(fault);
+    });
+    await provide();
+    expect(faults, "errors reported by the page").toEqual([]);
+  },
+});
 
 // The leader of ورشة المعادي has accepted its terms, so the entry decision takes him straight into the app.
 const leader = { typed: "01000000002", password: "Leader#2026" };
@@ -154,6 +175,27 @@ async function logIn(page: Page, language: Language, password: string): Promise<
   await front(page).getByLabel(auth.passwordLabel, { exact: true }).fill(password);
   await front(page).getByRole("button", { name: auth.login, exact: true }).click();
 }
+
+test.describe("a failure toast", () => {
+  // The wrong password's toast once stayed over the home tab after the right password let him in.
+  test("leaves with the log-in screen once the next try lets the person in", async ({ page, language, snapshot }) => {
+    const t = textsOf(language);
+    await started(page, "/login");
+    await logIn(page, language, "Wrong#2026");
+    const toast = page.getByTestId("toast.card").filter({ hasText: t.wrongLogin });
+    await expect(toast).toBeVisible();
+    const shownAt = Date.now();
+
+    await logIn(page, language, leader.password);
+    const homeTab = page.getByRole("tab").first();
+    await expect(homeTab).toBeVisible();
+    await expect(toast).toHaveCount(0);
+    // Gone with the screen, not at the end of its own three seconds.
+    expect(Date.now() - shownAt, "the toast left before its countdown ran out").toBeLessThan(3_000);
+    await waitUntilStill(homeTab);
+    await snapshot("entry-home-after-failed-login");
+  });
+});
 
 test.describe("the session in the browser build", () => {
   test("survives a reload of the tab, but a new browser starts signed out", async ({

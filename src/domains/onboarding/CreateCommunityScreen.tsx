@@ -49,7 +49,13 @@ export function CreateCommunityScreen() {
       router.replace("/community-request");
       return;
     }
-    showToast({ tone: "error", message: t("auth.createCommunity.loadFailed"), durationMs: LOAD_FAILED_TOAST_MS });
+    // Told on the way out: it must outlive this screen.
+    showToast({
+      tone: "error",
+      message: t("auth.createCommunity.loadFailed"),
+      durationMs: LOAD_FAILED_TOAST_MS,
+      boundToScreen: false,
+    });
     enterActiveOrg();
   };
 

@@ -96,8 +96,15 @@ function InvitationView({
       loaded = false;
     }
     if (signedUp) setIsOnboarding(false);
-    if (!loaded) showToast({ tone: "error", message: t(NOT_LOADED_NOTICE), durationMs: NOT_LOADED_TOAST_MS });
-    else if (!owner) showToast({ tone: "success", message: t("invites.pending.sent") });
+    // Told on the way out: it must outlive this screen.
+    if (!loaded) {
+      showToast({
+        tone: "error",
+        message: t(NOT_LOADED_NOTICE),
+        durationMs: NOT_LOADED_TOAST_MS,
+        boundToScreen: false,
+      });
+    } else if (!owner) showToast({ tone: "success", message: t("invites.pending.sent") });
     enterActiveOrg();
   };
 

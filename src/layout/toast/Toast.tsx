@@ -44,6 +44,8 @@ export type ToastProps = {
   bottomClearance?: number;
   /** Height in px of the open sheet the toast is drawn over, so it stays clear of the sheet's buttons. */
   sheetHeight?: number;
+  /** Sent away before its time: it leaves as it does at the end of its countdown. */
+  withdrawn?: boolean;
   /** Called once the exit motion has finished. */
   onDismiss: () => void;
 };
@@ -133,6 +135,7 @@ export function Toast({
   action,
   bottomClearance,
   sheetHeight,
+  withdrawn = false,
   onDismiss,
 }: ToastProps) {
   const palette = usePalette();
@@ -162,6 +165,10 @@ export function Toast({
       cancelAnimation(opacity);
     };
   }, [motion, opacity, remaining, y, reducedMotion, message]);
+
+  useEffect(() => {
+    if (withdrawn) scheduleOnUI(motion.hide, 0);
+  }, [withdrawn, motion]);
 
   const pan = useMemo(
     () =>

@@ -1,11 +1,15 @@
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useId, useMemo, useState } from "react";
 import { AppState, Platform, StyleSheet, View, type ViewProps } from "react-native";
 
+import { NavigationContext } from "expo-router/react-navigation";
+
 import { Toast } from "./Toast";
 import {
   createToastController,
+  isBoundToScreen,
   registerToastController,
   type ShownToast,
+  type ToastController,
   type ToastOptions,
   type UndoOptions,
 } from "./toastController";
@@ -19,7 +23,7 @@ export type ToastApi = {
 /** Registers a bottom bar's height under its registrant id; no height removes the entry. */
 export type RegisterClearance = (registrant: string, height: number | undefined) => void;
 
-const ToastContext = createContext<ToastApi | null>(null);
+const ToastContext = createContext<ToastController | null>(null);
 export const ToastClearanceContext = createContext<RegisterClearance | null>(null);
 
 type ToastLayers = {
@@ -39,11 +43,6 @@ export function ToastProvider({ children }: { children?: ReactNode }) {
   const [shown, setShown] = useState<ShownToast | null>(null);
   const [controller] = useState(() => createToastController(setShown));
   const [clearances, setClearances] = useState<ReadonlyMap<string, number>>(new Map());
-
-  const api = useMemo<ToastApi>(
-    () => ({ showToast: controller.showToast, showUndo: controller.showUndo }),
-    [controller],
-  );
 
   const register = useCallback<RegisterClearance>((registrant, height) => {
     setClearances((previous) => {
@@ -92,6 +91,7 @@ export function ToastProvider({ children }: { children?: ReactNode }) {
           action={shown.action}
           bottomClearance={bottomClearance}
           sheetHeight={sheetHeight}
+          withdrawn={shown.withdrawn}
           onDismiss={() => dismiss(shown.id)}
         />
       ) : null,
@@ -100,7 +100,7 @@ export function ToastProvider({ children }: { children?: ReactNode }) {
   const toastLayers = useMemo<ToastLayers>(() => ({ open: openLayer, top, drawToast }), [openLayer, top, drawToast]);
 
   return (
-    <ToastContext.Provider value={api}>
+    <ToastContext.Provider value={controller}>
       <ToastClearanceContext.Provider value={register}>
         <ToastLayersContext.Provider value={toastLayers}>
           <View style={styles.screens} {...hiddenBehind(top !== null)}>
@@ -138,10 +138,35 @@ export function ToastLayer({ sheetHeight }: { sheetHeight?: number }) {
   return layers.drawToast(sheetHeight);
 }
 
+/**
+ * The toast operations for one caller, the same objects for its whole life. A toast it raises bound to
+ * its screen (an error, unless told otherwise) leaves when the caller goes or its screen loses focus, so
+ * a failure never outlives what it reported; an undo toast always stays, since its window outlives the
+ * screen that saved.
+ */
 export function useToast(): ToastApi {
-  const api = useContext(ToastContext);
-  if (!api) throw new Error("useToast must be used inside ToastProvider");
-  return api;
+  const controller = useContext(ToastContext);
+  // A caller outside any navigator (a provider) has no screen to leave: only its own end withdraws.
+  const navigation = useContext(NavigationContext);
+  const owner = useId();
+  if (!controller) throw new Error("useToast must be used inside ToastProvider");
+
+  useEffect(() => {
+    const withdraw = () => controller.withdraw(owner);
+    const stopBlur = navigation?.addListener("blur", withdraw);
+    return () => {
+      stopBlur?.();
+      withdraw();
+    };
+  }, [controller, navigation, owner]);
+
+  return useMemo<ToastApi>(
+    () => ({
+      showToast: (options) => controller.showToast(options, isBoundToScreen(options) ? owner : undefined),
+      showUndo: controller.showUndo,
+    }),
+    [controller, owner],
+  );
 }
 
 /** Keeps toasts above a bar fixed to the bottom of the screen while `active` and `height` > 0. */
