@@ -140,7 +140,7 @@ describe("the back row", () => {
     press("to login");
     await advance(600);
     expect(isHiddenFromAccessibility(screen.getByTestId("entry.back"))).toBe(false);
-    expect(getAnimatedStyle(screen.getByTestId("entry.backRow")).opacity).toBe(1);
+    expect(getAnimatedStyle(screen.getByTestId("entry.backFade")).opacity).toBe(1);
 
     fireEvent.press(screen.getByRole("button", { name: "Back" }));
     expect(view.getPathname()).toBe("/welcome");
@@ -200,6 +200,26 @@ describe("the sheet and the logo", () => {
     fireEvent.press(screen.getByRole("button", { name: "Back" }));
     await advance(1000);
     expect(sheetHeight()).toBe(300);
+  });
+
+  // On the web the frame measures 0 while a route pushed over the group (the terms) hides it; the
+  // sheet once sank to nothing there and was found blank on the way back.
+  it("keeps the sheet's height while the frame lies undrawn under another route, and after", async () => {
+    await open("/register");
+    layOut();
+    await advance(1000);
+    expect(sheetHeight()).toBe(720);
+
+    fireEvent(screen.getByTestId("entry.shell"), "layout", { nativeEvent: { layout: { width: 0, height: 0 } } });
+    await advance(1000);
+    expect(sheetHeight()).toBe(720);
+
+    fireEvent(screen.getByTestId("entry.sheet.container"), "layout", {
+      nativeEvent: { layout: { width: 0, height: 0 } },
+    });
+    layOut();
+    await advance(1000);
+    expect(sheetHeight()).toBe(720);
   });
 
   it("caps a tall fit screen at the largest height", async () => {

@@ -111,6 +111,9 @@ export function EntryShell({ children }: EntryShellProps) {
 
   const onDrawingLayout = (event: LayoutChangeEvent) => {
     const { height } = event.nativeEvent.layout;
+    // The frame stays mounted but undrawn under a route pushed over the group (the community terms),
+    // where it measures 0: fitting the sheet to that would leave it flat when the frame shows again.
+    if (height <= 0) return;
     container.set(height);
     setContainerHeight(height);
   };
@@ -206,21 +209,26 @@ export function EntryShell({ children }: EntryShellProps) {
           </Sheet>
         </EntryReportersContext.Provider>
 
-        <Animated.View
+        {/* Touches are decided on a plain view: the browser build writes an animated view's style inline,
+            where "box-none" is no valid value, so the row kept the "none" of the welcome screen and the
+            logo zone beneath took the taps. */}
+        <View
           testID="entry.backRow"
-          style={[styles.backRow, { top: insets.top }, welcome ? styles.untouchable : styles.passThrough, backRowStyle]}
+          style={[styles.backRow, { top: insets.top }, welcome ? styles.untouchable : styles.passThrough]}
           aria-hidden={welcome}
           importantForAccessibility={welcome ? "no-hide-descendants" : "auto"}
         >
-          <IconButton
-            icon="back"
-            size={BACK_BUTTON_SIZE}
-            variant="subtle"
-            accessibilityLabel={t("common.actions.back")}
-            onPress={() => goBackOrReplace(WELCOME_PATH)}
-            testID="entry.back"
-          />
-        </Animated.View>
+          <Animated.View testID="entry.backFade" style={backRowStyle}>
+            <IconButton
+              icon="back"
+              size={BACK_BUTTON_SIZE}
+              variant="subtle"
+              accessibilityLabel={t("common.actions.back")}
+              onPress={() => goBackOrReplace(WELCOME_PATH)}
+              testID="entry.back"
+            />
+          </Animated.View>
+        </View>
       </View>
     </View>
   );

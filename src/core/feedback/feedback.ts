@@ -8,7 +8,12 @@ import { isCancelled, locked } from "../backend/action";
 import { toUserError } from "../backend/failures";
 
 /** A screen's own words for one failure, where the mapped text would not say what happened. */
-export type FailureNotice = { message?: string; durationMs?: number };
+export type FailureNotice = {
+  message?: string;
+  durationMs?: number;
+  /** False for a failure told on the way out of the screen, which must outlive it. */
+  boundToScreen?: boolean;
+};
 
 export type ActionFeedback = {
   /**
@@ -35,7 +40,12 @@ export function useActionFeedback(): ActionFeedback {
           showToast({ tone: "info", message: t("common.uploads.cancelled") });
           return;
         }
-        showToast({ tone: "error", message: notice?.message ?? toUserError(error), durationMs: notice?.durationMs });
+        showToast({
+          tone: "error",
+          message: notice?.message ?? toUserError(error),
+          durationMs: notice?.durationMs,
+          boundToScreen: notice?.boundToScreen,
+        });
       },
       succeeded(message: string, undo?: () => unknown, followUp?: () => unknown) {
         if (!undo) {
@@ -47,7 +57,8 @@ export function useActionFeedback(): ActionFeedback {
             await locked(undo);
             await followUp?.();
           } catch {
-            showToast({ tone: "error", message: t("common.uploads.undoFailed") });
+            // The undo toast outlives its screen, and so does what it reports.
+            showToast({ tone: "error", message: t("common.uploads.undoFailed"), boundToScreen: false });
             return;
           }
           showToast({ tone: "info", message: t("common.uploads.undone") });
@@ -83,7 +94,8 @@ export function useDeferredDelete(): (request: DeferredDeleteRequest) => void {
             await run();
             await afterDelete?.();
           } catch (error) {
-            showToast({ tone: "error", message: toUserError(error) });
+            // The user has moved on: the failure must reach him wherever he is now.
+            showToast({ tone: "error", message: toUserError(error), boundToScreen: false });
           } finally {
             clearPendingDelete(key);
           }

@@ -50,7 +50,12 @@ export function CreateCommunityScreen() {
       router.replace("/community-request");
       return;
     }
-    failed(loadError, { message: t("auth.createCommunity.loadFailed"), durationMs: LOAD_FAILED_TOAST_MS });
+    // Told on the way out: it must outlive this screen.
+    failed(loadError, {
+      message: t("auth.createCommunity.loadFailed"),
+      durationMs: LOAD_FAILED_TOAST_MS,
+      boundToScreen: false,
+    });
     enterActiveOrg();
   };
 

@@ -97,8 +97,10 @@ function InvitationView({
       loadError = error;
     }
     if (signedUp) setIsOnboarding(false);
-    if (!loaded) failed(loadError, { message: t(NOT_LOADED_NOTICE), durationMs: NOT_LOADED_TOAST_MS });
-    else if (!owner) succeeded(t("invites.pending.sent"));
+    // Told on the way out: it must outlive this screen.
+    if (!loaded) {
+      failed(loadError, { message: t(NOT_LOADED_NOTICE), durationMs: NOT_LOADED_TOAST_MS, boundToScreen: false });
+    } else if (!owner) succeeded(t("invites.pending.sent"));
     enterActiveOrg();
   };
 

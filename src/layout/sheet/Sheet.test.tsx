@@ -364,6 +364,21 @@ describe("inline sheet", () => {
     expect(bodyMotion().height).toBe(300);
   });
 
+  // A screen hidden and shown again at once (a route pushed over the signed-out frame and popped) asks
+  // for another height and its own again before the body has moved; the body once stayed at the other.
+  it("stays at a snap asked for again before its move away from it has begun", () => {
+    const { rerender } = renderInline();
+    fireLayout("sheet.container", 700);
+    advance(1000);
+    expect(bodyMotion().height).toBe(300);
+
+    rerender({ index: 1 });
+    advance(0);
+    rerender({ index: 0 });
+    advance(1000);
+    expect(bodyMotion().height).toBe(300);
+  });
+
   it("records a snap asked for before the heights are known and goes there once measured", () => {
     const { ref } = renderInline();
     act(() => ref.current?.snapTo(1));

@@ -33,6 +33,7 @@ import { AppText } from "@/ui";
 import { alignOf } from "../entrance/classNames";
 import { Staggered } from "../entrance/Staggered";
 import { KEYBOARD_GAP, KeyboardAvoidingView, KeyboardAwareScrollView } from "../frame/keyboard";
+import { ToastLayer } from "../toast/ToastProvider";
 import { closeFallbackMs, closeTiming, closeTo, openTiming, settleTo } from "./sheetMotion";
 import {
   BACKDROP_OPACITY,
@@ -190,15 +191,17 @@ export function Sheet(props: SheetProps) {
     () => currentSnapHeight(heights.get(), snapIndex.get()),
     (target) => {
       if (target < 0 || dragging.get()) return;
-      if (height.get() < 0) {
+      // A target met again before the first frame of a motion away from it (a screen that comes back
+      // at once) must stop that motion: the height still reads as the target, but the goal does not.
+      if (goal.get() !== target) {
         goal.set(target);
-        height.set(target);
-      } else if (height.get() !== target && goal.get() !== target) {
-        goal.set(target);
+        const standing = height.get() < 0 || height.get() === target;
         height.set(
-          Date.now() < springUntil.get()
-            ? settleTo(target, 0, reducedMotion)
-            : withTiming(target, openTiming(reducedMotion)),
+          standing
+            ? target
+            : Date.now() < springUntil.get()
+              ? settleTo(target, 0, reducedMotion)
+              : withTiming(target, openTiming(reducedMotion)),
         );
       }
       if (!inline && open.get() && offset.get() >= OFFSCREEN) {
@@ -207,6 +210,16 @@ export function Sheet(props: SheetProps) {
       }
     },
     [inline, reducedMotion],
+  );
+
+  // Where a modal sheet rests, for the toast drawn over it to stay clear of its buttons.
+  const [restingHeight, setRestingHeight] = useState<number | undefined>(undefined);
+  useAnimatedReaction(
+    () => (inline ? -1 : currentSnapHeight(heights.get(), snapIndex.get())),
+    (resting, previous) => {
+      if (!inline && resting !== previous) scheduleOnRN(setRestingHeight, resting >= 0 ? resting : undefined);
+    },
+    [inline],
   );
 
   useAnimatedReaction(
@@ -420,6 +433,8 @@ export function Sheet(props: SheetProps) {
   return (
     <Modal
       testID={`${testID}.modal`}
+      // The browser build makes the window a dialog; its title names it.
+      aria-label={title}
       visible
       transparent
       animationType="none"
@@ -428,7 +443,7 @@ export function Sheet(props: SheetProps) {
       onRequestClose={requestClose}
     >
       {/* A modal is a window of its own: it needs its own gesture root, laid out in the language's direction. */}
-      <GestureHandlerRootView style={styles.root}>
+      <GestureHandlerRootView style={styles.root} accessibilityViewIsModal>
         <KeyboardAvoidingView
           style={styles.fill}
           pointerEvents={busy ? "none" : "auto"}
@@ -446,6 +461,7 @@ export function Sheet(props: SheetProps) {
           {sheet}
         </KeyboardAvoidingView>
         {busy && BusyCover ? <BusyCover /> : null}
+        <ToastLayer sheetHeight={restingHeight} />
       </GestureHandlerRootView>
     </Modal>
   );

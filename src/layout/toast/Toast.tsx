@@ -42,6 +42,10 @@ export type ToastProps = {
   action?: ToastAction;
   /** Height in px of the highest registered bottom bar. */
   bottomClearance?: number;
+  /** Height in px of the open sheet the toast is drawn over, so it stays clear of the sheet's buttons. */
+  sheetHeight?: number;
+  /** Sent away before its time: it leaves as it does at the end of its countdown. */
+  withdrawn?: boolean;
   /** Called once the exit motion has finished. */
   onDismiss: () => void;
 };
@@ -130,11 +134,13 @@ export function Toast({
   durationMs = 3000,
   action,
   bottomClearance,
+  sheetHeight,
+  withdrawn = false,
   onDismiss,
 }: ToastProps) {
   const palette = usePalette();
   const insets = useSafeAreaInsets();
-  const { width: windowWidth } = useWindowDimensions();
+  const { width: windowWidth, height: windowHeight } = useWindowDimensions();
   const reducedMotion = useReducedMotion();
   const keyboardHeight = useKeyboardState(shownKeyboardHeight);
 
@@ -159,6 +165,10 @@ export function Toast({
       cancelAnimation(opacity);
     };
   }, [motion, opacity, remaining, y, reducedMotion, message]);
+
+  useEffect(() => {
+    if (withdrawn) scheduleOnUI(motion.hide, 0);
+  }, [withdrawn, motion]);
 
   const pan = useMemo(
     () =>
@@ -194,7 +204,13 @@ export function Toast({
 
   const look = toneLooks[tone];
   const pressedFill = palette.semantic.onDarkFill;
-  const bottom = toastBottomOffset({ keyboardHeight, bottomClearance, bottomInset: insets.bottom });
+  const bottom = toastBottomOffset({
+    keyboardHeight,
+    bottomClearance,
+    bottomInset: insets.bottom,
+    sheetHeight,
+    screenHeight: windowHeight - insets.top,
+  });
 
   const onAction = () => {
     if (!action) return;

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect } from "react";
-import { AppState, type AppStateStatus, StyleSheet } from "react-native";
+import { AppState, type AppStateStatus, StyleSheet, Text } from "react-native";
 
 import { State } from "react-native-gesture-handler";
 import { fireGestureHandler, getByGestureTestId } from "react-native-gesture-handler/jest-utils";
@@ -8,7 +8,8 @@ import type { ReactTestInstance } from "react-test-renderer";
 
 import { t } from "@/i18n";
 
-import { act, fireEvent, renderInFrame, screen } from "../../../jest/render";
+import { act, fireEvent, renderInFrame, screen, within } from "../../../jest/render";
+import { Sheet } from "../sheet/Sheet";
 import { type ToastApi, ToastProvider, useToast, useToastClearance } from "./ToastProvider";
 
 let mockReducedMotion = false;
@@ -282,6 +283,42 @@ describe("position", () => {
         <Bar height={0} active />
       </ToastProvider>,
     );
+    expect(layerBottom()).toBe(16);
+  });
+});
+
+describe("over a modal sheet", () => {
+  function SheetOver({ visible }: { visible: boolean }) {
+    return (
+      <Sheet visible={visible} onClose={() => {}} snapPoints={[300]} scrollable={false}>
+        <Text>sheet text</Text>
+      </Sheet>
+    );
+  }
+  const tree = (visible: boolean) => (
+    <ToastProvider>
+      <Catch />
+      <SheetOver visible={visible} />
+    </ToastProvider>
+  );
+  const inSheet = () => within(screen.getByTestId("sheet.modal")).queryByTestId("toast.card");
+
+  // A modal is a window of its own: a toast drawn with the screens lay beneath the open sheet, unseen.
+  it("is drawn inside the open sheet's window, above its buttons, and back with the screens once it closed", () => {
+    const view = renderInFrame(tree(true));
+    fireEvent(screen.getByTestId("sheet.container"), "layout", {
+      nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 800 } },
+    });
+    advance(0);
+    act(() => api.showToast({ message: "Copied", durationMs: 60_000 }));
+    expect(inSheet()).not.toBeNull();
+    expect(screen.getAllByTestId("toast.card")).toHaveLength(1);
+    expect(layerBottom()).toBe(312);
+
+    view.rerender(tree(false));
+    advance(400);
+    expect(screen.queryByTestId("sheet.modal")).toBeNull();
+    expect(screen.getAllByTestId("toast.card")).toHaveLength(1);
     expect(layerBottom()).toBe(16);
   });
 });

@@ -13,11 +13,23 @@ export type ToastOptions = {
   durationMs?: number;
   action?: ToastAction;
   onExpire?: ToastExpiry;
+  /**
+   * Leaves once the screen that raised it goes or loses focus. On by default for an error, which reports
+   * on the screen the person is on; a success often comes with leaving its screen and stays.
+   */
+  boundToScreen?: boolean;
 };
 
 export type UndoOptions = { message: string; onUndo: () => void; onExpire?: ToastExpiry };
 
-export type ShownToast = ToastOptions & { id: number; countdown: ToastCountdown };
+export type ShownToast = ToastOptions & {
+  id: number;
+  countdown: ToastCountdown;
+  /** Who raised it, when it is bound to that caller's screen. */
+  owner?: string;
+  /** Sent away by its owner: it plays its exit and is then dismissed as any other end. */
+  withdrawn?: boolean;
+};
 
 /** The life in ms of every undo toast. */
 export const UNDO_DURATION_MS = 10000;
@@ -25,11 +37,19 @@ export const UNDO_DURATION_MS = 10000;
 /** How long a restart waits at most for the expiries it has just run. */
 export const EXPIRY_FLUSH_WAIT_MS = 5000;
 
+/** Whether a toast leaves with the screen that raised it. */
+export function isBoundToScreen({ boundToScreen, tone }: ToastOptions): boolean {
+  return boundToScreen ?? tone === "error";
+}
+
 export type ToastController = {
-  showToast: (options: ToastOptions) => void;
+  /** `owner` ties the toast to a caller, which withdraws it when its screen goes. */
+  showToast: (options: ToastOptions, owner?: string) => void;
   showUndo: (options: UndoOptions) => void;
   /** The shown toast's exit has finished. */
   dismiss: (id: number) => void;
+  /** Sends the shown toast away when `owner` raised it; any other toast stays. */
+  withdraw: (owner: string) => void;
   /** Runs every pending expiry now and drops the toast whose window they belonged to. */
   flush: () => Promise<void>;
   current: () => ShownToast | null;
@@ -74,17 +94,17 @@ export function createToastController(onChange: (shown: ShownToast | null) => vo
     onChange(next);
   };
 
-  const show = (countdown: ToastCountdown, build: (id: number) => ToastOptions): void => {
+  const show = (countdown: ToastCountdown, build: (id: number) => ToastOptions, owner?: string): void => {
     // The shown toast's window ends the moment another toast comes, whatever its tone or origin.
     void runPending();
     const id = ++lastId;
     const options = build(id);
     if (options.onExpire) pending.set(id, options.onExpire);
-    setShown({ ...options, countdown, id });
+    setShown({ ...options, countdown, id, owner });
   };
 
   return {
-    showToast: (options) => show("bar", () => options),
+    showToast: (options, owner) => show("bar", () => options, owner),
     showUndo: ({ message, onUndo, onExpire }) =>
       show("ring", (id) => ({
         message,
@@ -103,6 +123,9 @@ export function createToastController(onChange: (shown: ShownToast | null) => vo
       const expiry = take(id);
       if (expiry) void settle(expiry);
       if (shown?.id === id) setShown(null);
+    },
+    withdraw(owner) {
+      if (shown && shown.owner === owner && !shown.withdrawn) setShown({ ...shown, withdrawn: true });
     },
     async flush() {
       const hadWindow = shown !== null && pending.has(shown.id);

@@ -8,6 +8,18 @@ describe("toast position", () => {
     ["a 90 px tab bar", { keyboardHeight: 0, bottomClearance: 90, bottomInset: 24 }, 102],
     ["a keyboard lower than the bar's clearance", { keyboardHeight: 60, bottomClearance: 90, bottomInset: 24 }, 102],
     ["a keyboard with no bar", { keyboardHeight: 280, bottomInset: 24 }, 292],
+    ["over a 300 px sheet, above its buttons", { keyboardHeight: 0, bottomInset: 24, sheetHeight: 300 }, 312],
+    [
+      "over a sheet standing on a 280 px keyboard",
+      { keyboardHeight: 280, bottomInset: 24, sheetHeight: 200, screenHeight: 880 },
+      492,
+    ],
+    [
+      "over a sheet too tall to clear, kept on the screen",
+      { keyboardHeight: 0, bottomInset: 24, sheetHeight: 860, screenHeight: 880 },
+      808,
+    ],
+    ["over a sheet not measured yet", { keyboardHeight: 0, bottomInset: 24, sheetHeight: undefined }, 40],
   ])("%s", (_case, placement, bottom) => {
     expect(toastBottomOffset(placement)).toBe(bottom);
   });

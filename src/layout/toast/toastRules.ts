@@ -11,19 +11,37 @@ export const PAN_SLOP = 12;
 /** A sideways drag dims the card by at most this share of its opacity. */
 export const MAX_DRAG_DIM = 0.6;
 
+/** The least height of the card, for keeping it on the screen. */
+export const TOAST_MIN_HEIGHT = 56;
+
 export type ToastPlacement = {
   /** The keyboard's height in px, 0 while it is hidden. */
   keyboardHeight: number;
   /** Height in px of the highest registered bottom bar, when any is registered. */
   bottomClearance?: number;
   bottomInset: number;
+  /** Height in px of the open sheet the toast lies over; the sheet stands on the keyboard. */
+  sheetHeight?: number;
+  /** Height in px of the screen less its top inset, when a tall sheet could push the toast past it. */
+  screenHeight?: number;
 };
 
 /** How far the toast layer's bottom edge sits above the bottom of the screen. */
-export function toastBottomOffset({ keyboardHeight, bottomClearance, bottomInset }: ToastPlacement): number {
+export function toastBottomOffset({
+  keyboardHeight,
+  bottomClearance,
+  bottomInset,
+  sheetHeight,
+  screenHeight,
+}: ToastPlacement): number {
   const aboveKeyboard = keyboardHeight > 0 ? keyboardHeight + TOAST_BAR_GAP : 0;
   const aboveBars = bottomClearance !== undefined ? bottomClearance + TOAST_BAR_GAP : bottomInset + TOAST_INSET_GAP;
-  return Math.max(aboveKeyboard, aboveBars);
+  // Above the sheet, clear of its buttons; a sheet too tall for that gets the toast over its top instead.
+  if (sheetHeight === undefined || sheetHeight <= 0) return Math.max(aboveKeyboard, aboveBars);
+  const aboveSheet = keyboardHeight + sheetHeight + TOAST_BAR_GAP;
+  const highest =
+    screenHeight === undefined ? Number.POSITIVE_INFINITY : screenHeight - TOAST_MIN_HEIGHT - TOAST_INSET_GAP;
+  return Math.max(Math.min(aboveSheet, highest), aboveKeyboard, aboveBars);
 }
 
 /** The largest registered bar height, or none while nothing is registered. */

@@ -1,5 +1,5 @@
-import type { ReactNode } from "react";
-import { type StyleProp, StyleSheet, View, type ViewStyle } from "react-native";
+import { type ReactNode, useMemo, useState } from "react";
+import { Platform, type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from "react-native";
 
 import { radius, sizes, usePalette } from "@/theme";
 
@@ -53,13 +53,45 @@ export function FieldFrame({
   );
 }
 
-/** The field's box; only an error changes its look, never focus or a press. */
+// The browser draws a square outline round a focused input, which lands inside the rounded box: the
+// input goes without it and the box draws the ring instead, so keyboard users still see where they are.
+// On the phone there is no such outline and the box keeps one look whatever the focus.
+const browserFocus = Platform.OS === "web";
+
+/** The style that takes the browser's own focus outline off an input set inside a `FieldBox`. */
+export const boxedInput: TextStyle = browserFocus ? { outlineStyle: "solid", outlineWidth: 0 } : {};
+
+/** Whether the input inside a box has the focus, for the box's ring in the browser build. */
+export function useBoxFocus() {
+  const [focused, setFocused] = useState(false);
+  const handlers = useMemo(() => ({ onFocus: () => setFocused(true), onBlur: () => setFocused(false) }), []);
+  return { focused, ...handlers };
+}
+
+const FOCUS_RING_WIDTH = 2;
+const FOCUS_RING_OFFSET = 1;
+
+/** The ring a box draws round its focused input in the browser build; nothing on the phone. */
+export function boxFocusRing(focused: boolean, color: string): ViewStyle | null {
+  if (!browserFocus || !focused) return null;
+  return {
+    outlineStyle: "solid",
+    outlineWidth: FOCUS_RING_WIDTH,
+    outlineOffset: FOCUS_RING_OFFSET,
+    outlineColor: color,
+  };
+}
+
+/** The field's box; only an error changes its look, and in the browser build a focus ring. */
 export function FieldBox({
   invalid,
+  focused = false,
   style,
   children,
 }: {
   invalid: boolean;
+  /** The input inside has the focus. */
+  focused?: boolean;
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
 }) {
@@ -72,6 +104,7 @@ export function FieldBox({
           borderColor: invalid ? palette.colors.error[600] : palette.semantic.border,
           backgroundColor: palette.semantic.surface,
         },
+        boxFocusRing(focused, palette.semantic.link),
         style,
       ]}
     >

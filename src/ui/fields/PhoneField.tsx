@@ -4,7 +4,7 @@ import { t } from "@/i18n";
 import { fonts, fontSize, layoutDirection, usePalette } from "@/theme";
 
 import { AppText } from "../text/AppText";
-import { FieldBox, FieldFrame } from "./FieldFrame";
+import { boxedInput, FieldBox, FieldFrame, useBoxFocus } from "./FieldFrame";
 import { phoneLocalPart } from "./fieldRules";
 
 export type PhoneFieldProps = {
@@ -26,9 +26,10 @@ const COUNTRY_CODE = "+20";
  */
 export function PhoneField({ label, value, onChangeText, error, testID }: PhoneFieldProps) {
   const palette = usePalette();
+  const { focused, onFocus, onBlur } = useBoxFocus();
   return (
     <FieldFrame label={label} error={error}>
-      <FieldBox invalid={!!error} style={styles.box}>
+      <FieldBox invalid={!!error} focused={focused} style={styles.box}>
         <AppText variant="bodySm" style={styles.code}>
           {COUNTRY_CODE}
         </AppText>
@@ -39,10 +40,12 @@ export function PhoneField({ label, value, onChangeText, error, testID }: PhoneF
           placeholder={t("common.fields.phonePlaceholder")}
           placeholderTextColor={palette.semantic.placeholder}
           keyboardType="phone-pad"
+          onFocus={onFocus}
+          onBlur={onBlur}
           accessibilityLabel={label}
           testID={testID}
           textAlign="left"
-          style={[styles.input, { color: palette.semantic.primary }]}
+          style={[styles.input, boxedInput, { color: palette.semantic.primary }]}
         />
       </FieldBox>
     </FieldFrame>

@@ -4,6 +4,7 @@ import { t } from "@/i18n";
 import { fonts, fontSize, radius, usePalette } from "@/theme";
 
 import { Icon } from "../icons/Icon";
+import { boxedInput, boxFocusRing, useBoxFocus } from "./FieldFrame";
 
 export type SearchFieldProps = {
   value: string;
@@ -27,6 +28,7 @@ export function SearchField({
   testID,
 }: SearchFieldProps) {
   const palette = usePalette();
+  const { focused, onFocus, onBlur } = useBoxFocus();
   return (
     <View
       style={[
@@ -37,6 +39,7 @@ export function SearchField({
           borderColor: palette.semantic.border,
           borderWidth: onDark ? 0 : 1,
         },
+        boxFocusRing(focused, palette.semantic.link),
       ]}
     >
       {submitButton ? null : <Icon name="search" size={20} color="secondary" />}
@@ -49,8 +52,10 @@ export function SearchField({
         returnKeyType="search"
         onSubmitEditing={() => onSubmit?.()}
         autoFocus={autoFocus}
+        onFocus={onFocus}
+        onBlur={onBlur}
         testID={testID}
-        style={[styles.input, { color: palette.semantic.primary }]}
+        style={[styles.input, boxedInput, { color: palette.semantic.primary }]}
       />
       {submitButton ? (
         <Pressable

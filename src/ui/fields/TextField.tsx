@@ -5,7 +5,7 @@ import { t } from "@/i18n";
 import { fonts, fontSize, usePalette } from "@/theme";
 
 import { Icon, type IconName } from "../icons/Icon";
-import { FieldBox, FieldFrame } from "./FieldFrame";
+import { boxedInput, FieldBox, FieldFrame, useBoxFocus } from "./FieldFrame";
 
 export type TextFieldProps = {
   label: string;
@@ -47,13 +47,14 @@ export function TextField({
   const palette = usePalette();
   // Starts masked every time the field appears; survives changes of the value.
   const [revealed, setRevealed] = useState(false);
+  const { focused, onFocus, onBlur } = useBoxFocus();
   const masked = secure && !revealed;
   const counter =
     showCounter && maxLength ? t("common.fields.counter", { length: value.length, max: maxLength }) : undefined;
 
   return (
     <FieldFrame label={label} counter={counter} error={error} helper={helper}>
-      <FieldBox invalid={!!error} style={multiline ? styles.multilineBox : styles.singleBox}>
+      <FieldBox invalid={!!error} focused={focused} style={multiline ? styles.multilineBox : styles.singleBox}>
         {icon ? <Icon name={icon} size={20} color="secondary" /> : null}
         <TextInput
           value={value}
@@ -65,10 +66,12 @@ export function TextField({
           multiline={multiline}
           secureTextEntry={masked}
           autoFocus={autoFocus}
+          onFocus={onFocus}
+          onBlur={onBlur}
           accessibilityLabel={accessibilityLabel ?? label}
           testID={testID}
           textAlignVertical={multiline ? "top" : "center"}
-          style={[styles.input, { color: palette.semantic.primary }]}
+          style={[styles.input, boxedInput, { color: palette.semantic.primary }]}
         />
         {secure ? (
           <Pressable
