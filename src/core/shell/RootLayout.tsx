@@ -14,15 +14,13 @@ import { registerNavigationRef } from "@/layout";
 
 import { AnimatedSplash } from "../splash/AnimatedSplash";
 import { AppProviders } from "./AppProviders";
-import { loadAppFonts, useAppFonts } from "./fonts";
+import { useAppFonts } from "./fonts";
 import { runRootLoadTasks } from "./rootLoadTasks";
 import { RootNavigator } from "./RootNavigator";
 
 // Before anything draws: the native splash stays up until the app's own splash takes over.
 nativeSplash.hold();
 runRootLoadTasks();
-// The faces download while the rest of the app loads, so the first screen need not wait for them.
-void loadAppFonts();
 
 function navigationTheme(palette: Palette, dark: boolean): Theme {
   const base = dark ? DarkTheme : DefaultTheme;
@@ -70,6 +68,7 @@ export function RootLayout() {
   const appBackground = palette.semantic.app;
   useEffect(() => systemBackground.set(appBackground), [appBackground]);
 
+  // Called after the effects above, so the faces start loading last.
   const fontsSettled = useAppFonts();
   const onReady = useCallback(() => setReady(true), []);
   const theme = useMemo(() => navigationTheme(palette, dark), [palette, dark]);
