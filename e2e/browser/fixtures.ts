@@ -1,6 +1,14 @@
 import { join } from "node:path";
 
-import { type BrowserContextOptions, expect, type Locator, type Page, test as base } from "@playwright/test";
+import { AxeBuilder } from "@axe-core/playwright";
+import {
+  type BrowserContextOptions,
+  expect,
+  type Locator,
+  type Page,
+  test as base,
+  type TestInfo,
+} from "@playwright/test";
 
 import type { Language } from "../../src/i18n/language";
 // The lookup module itself, not the i18n index: the index pulls in React Native, which Node cannot load.
@@ -23,6 +31,8 @@ type Options = LanguageOption & {
 };
 
 type Fixtures = {
+  /** Audits every screen the check settles on, and where it ends; fails the check on a serious finding. */
+  accessibilityGate: AccessibilityGate;
   /** The local backend the web export talks to, e.g. for signing in from a test. */
   backendUrl: string;
   backendReset: void;
@@ -65,6 +75,156 @@ function watchFaults(page: Page, expected: readonly RegExp[]): string[] {
   return faults;
 }
 
+/** The WCAG 2.2 AA rules. */
+const wcagTags = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa"];
+// The palette is the design's own and some of its pairs fall under AA; its ratios are known and
+// tracked with the design, so the gate judges everything but colour.
+const paletteRules = ["color-contrast"];
+// axe reads a control's visible text by joining its text nodes without spaces ("AAlexandria Fixers2
+// membersOwner: …" for a card of three lines), so any control whose words sit in more than one text
+// fails it whatever its label says. The gate runs the same test itself, text by text: `labelsInName`.
+const replacedRules = ["label-content-name-mismatch"];
+const blockingImpacts: ReadonlySet<string> = new Set(["critical", "serious"]);
+// Known and owned by the fields' kit, not yet mended there: its check box passes its state as
+// accessibilityState, which the browser build drops, so the box has no aria-checked. Only that
+// rule on that element is let through; delete the entry once the box passes aria-checked.
+const pendingFaults: readonly { rule: string; target: RegExp }[] = [
+  { rule: "aria-required-attr", target: /^div\[role="checkbox"\]$/ },
+];
+const SNIPPET_LENGTH = 160;
+
+export type AccessibilityFinding = {
+  rule: string;
+  impact: string;
+  help: string;
+  /** Where the check was: the path and the screen's name. */
+  screen: string;
+  /** One CSS selector per offending element (frames joined by " >>> "), with the start of its HTML. */
+  targets: string[];
+};
+
+const isPending = (rule: string, target: string) =>
+  pendingFaults.some((fault) => fault.rule === rule && fault.target.test(target));
+
+/** Runs the WCAG 2.2 AA rules on the page as it is and keeps the serious and critical findings. */
+export async function auditScreen(page: Page, screen: string): Promise<AccessibilityFinding[]> {
+  const { violations } = await new AxeBuilder({ page })
+    .withTags(wcagTags)
+    .disableRules([...paletteRules, ...replacedRules])
+    .analyze();
+  const labelFaults = await labelsInName(page);
+  const labelFinding: AccessibilityFinding[] =
+    labelFaults.length === 0
+      ? []
+      : [
+          {
+            rule: "label-in-name",
+            impact: "serious",
+            help: "A control's label must hold the words it shows (WCAG 2.5.3)",
+            screen,
+            targets: labelFaults,
+          },
+        ];
+  const found = violations
+    .filter((violation) => blockingImpacts.has(violation.impact ?? ""))
+    .map((violation) => ({
+      rule: violation.id,
+      impact: violation.impact ?? "",
+      help: violation.help,
+      screen,
+      targets: violation.nodes
+        .map((node) => ({ target: node.target.map(String).join(" >>> "), html: node.html }))
+        .filter(({ target }) => !isPending(violation.id, target))
+        .map(({ target, html }) => `${target}  ${html.replace(/\s+/g, " ").slice(0, SNIPPET_LENGTH)}`),
+    }))
+    .filter((finding) => finding.targets.length > 0);
+  return [...found, ...labelFinding];
+}
+
+/**
+ * Controls whose label lacks the words they show, in order. Words are the letters and digits of each
+ * text apart; a community logo's letter tile is a picture of the community, not words of its label.
+ */
+async function labelsInName(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const nameFromContent = ["button", "checkbox", "link", "menuitem", "option", "radio", "switch", "tab"];
+    const words = (text: string) =>
+      text
+        .normalize("NFKD")
+        .toLowerCase()
+        .split(/[^\p{L}\p{M}\p{N}]+/u)
+        .filter(Boolean);
+    const holds = (label: string[], shown: string[]) =>
+      label.some((_, start) => shown.every((word, at) => label[start + at] === word));
+    const faults: string[] = [];
+    for (const control of Array.from(document.querySelectorAll<HTMLElement>("[aria-label]"))) {
+      const role = control.getAttribute("role") ?? control.localName;
+      if (!nameFromContent.includes(role) || !control.checkVisibility({ opacityProperty: true })) continue;
+      const shown: string[] = [];
+      const texts = document.createTreeWalker(control, NodeFilter.SHOW_TEXT);
+      for (let text = texts.nextNode(); text; text = texts.nextNode()) {
+        const parent = text.parentElement;
+        if (!parent || parent.closest('[data-testid="org-logo-fallback"]')) continue;
+        if (parent.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
+          shown.push(...words(text.textContent ?? ""));
+        }
+      }
+      const label = control.getAttribute("aria-label") ?? "";
+      if (shown.length > 0 && !holds(words(label), shown)) {
+        const testId = control.dataset.testid;
+        const target = testId ? `[data-testid="${testId}"]` : `${control.localName}[aria-label="${label}"]`;
+        faults.push(`${target}  label «${label}» shows «${shown.join(" ")}»`);
+      }
+    }
+    return faults;
+  });
+}
+
+/** The findings as a developer reads them: rule, impact, screen, then each element's selector. */
+export function describeFindings(findings: readonly AccessibilityFinding[]): string {
+  return findings
+    .map(
+      ({ rule, impact, help, screen, targets }) =>
+        `${rule} (${impact}) on ${screen}: ${help}\n${targets.map((target) => `    ${target}`).join("\n")}`,
+    )
+    .join("\n");
+}
+
+type AccessibilityGate = {
+  /** Audits the page under the screen's name, once per path and screen in a run of the project. */
+  audit: (page: Page, screen: string) => Promise<void>;
+};
+
+// One worker runs a project's checks one after another, so a screen already audited in an earlier
+// check of the run is not audited again.
+const auditedScreens = new Set<string>();
+const gates = new WeakMap<TestInfo, AccessibilityGate>();
+
+function openGate(testInfo: TestInfo, findings: AccessibilityFinding[]): AccessibilityGate {
+  const gate: AccessibilityGate = {
+    audit: async (page, screen) => {
+      if (page.isClosed() || page.url() === "about:blank") return;
+      const { pathname, search } = new URL(page.url());
+      const where = `${pathname}${search} «${screen}»`;
+      const key = `${testInfo.project.name} ${where}`;
+      if (auditedScreens.has(key)) return;
+      auditedScreens.add(key);
+      findings.push(...(await auditScreen(page, where)));
+    },
+  };
+  gates.set(testInfo, gate);
+  return gate;
+}
+
+const SCREEN_NAME_LENGTH = 60;
+const asScreenName = (text: string) => text.replace(/\s+/g, " ").trim().slice(0, SCREEN_NAME_LENGTH) || "no text";
+
+/** The name a reader hears first on the page: its first heading's text, if it has one. */
+async function screenName(page: Page): Promise<string> {
+  const heading = page.getByRole("heading").first();
+  return asScreenName((await heading.count()) > 0 ? await heading.innerText().catch(() => "") : "");
+}
+
 export const test = base.extend<Options & Fixtures>({
   language: ["ar", { option: true }],
   expectedFaults: [[], { option: true }],
@@ -99,6 +259,25 @@ export const test = base.extend<Options & Fixtures>({
     { auto: true },
   ],
 
+  accessibilityGate: [
+    async ({ page }, provide, testInfo) => {
+      const findings: AccessibilityFinding[] = [];
+      const gate = openGate(testInfo, findings);
+      await provide(gate);
+      // Where the check ends is a screen too; a failed check's page may be anywhere, so it is left alone.
+      if (testInfo.status === testInfo.expectedStatus) await gate.audit(page, await screenName(page));
+      gates.delete(testInfo);
+      if (findings.length > 0) {
+        await testInfo.attach("accessibility findings", {
+          body: JSON.stringify(findings, null, 2),
+          contentType: "application/json",
+        });
+        throw new Error(`Accessibility violations (WCAG 2.2 AA, serious or critical):\n${describeFindings(findings)}`);
+      }
+    },
+    { auto: true },
+  ],
+
   t: async ({ language }, provide) => {
     await provide(textsIn(language));
   },
@@ -107,7 +286,7 @@ export const test = base.extend<Options & Fixtures>({
     await provide((account, on = page) => logIn(on, t, account));
   },
 
-  secondPhone: async ({ browser, expectedFaults }, provide, testInfo) => {
+  secondPhone: async ({ browser, expectedFaults, accessibilityGate }, provide, testInfo) => {
     // A new context takes none of the project's settings by itself; the stored language comes with storageState.
     const { baseURL, locale, storageState, viewport } = testInfo.project.use;
     const options: BrowserContextOptions = { baseURL, locale, storageState, viewport };
@@ -115,6 +294,7 @@ export const test = base.extend<Options & Fixtures>({
     const phone = await context.newPage();
     const faults = watchFaults(phone, expectedFaults);
     await provide(phone);
+    if (testInfo.status === testInfo.expectedStatus) await accessibilityGate.audit(phone, await screenName(phone));
     // Read before closing: a page torn down mid-request may report what the user never sees.
     const found = [...faults];
     await context.close();
@@ -160,7 +340,8 @@ export async function waitUntilStill(locator: Locator, timeout = 5_000): Promise
 
 /**
  * Resolves once the splash has left and the element (the screen's first heading unless given) is in
- * view and still, so what follows sees the settled screen.
+ * view and still, so what follows sees the settled screen; the screen is then audited under the
+ * element's text.
  */
 export async function settled(page: Page, target: Locator = page.getByRole("heading").first()): Promise<Locator> {
   // The element first: an empty page before the app's first frame has no splash either.
@@ -169,6 +350,8 @@ export async function settled(page: Page, target: Locator = page.getByRole("head
   await expect(page.getByTestId("splash")).toHaveCount(0);
   await expect(target).toBeInViewport();
   await waitUntilStill(target);
+  const gate = gates.get(test.info());
+  if (gate) await gate.audit(page, asScreenName(await target.innerText()));
   return target;
 }
 

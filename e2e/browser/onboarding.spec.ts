@@ -57,7 +57,12 @@ test.describe("between signing in and the app", () => {
     await logIn("twoCommunities");
 
     await expect(page).toHaveURL(/\/choose-community$/);
-    const open = page.getByRole("button", { name: t("community.switcher.choose", { name: alex }), exact: true });
+    // The row reads its role badge after the community's name.
+    const rowLabel = t("common.a11y.pair", {
+      first: t("community.switcher.choose", { name: alex }),
+      second: t("invites.members.roles.member"),
+    });
+    const open = page.getByRole("button", { name: rowLabel, exact: true });
     await expect(page.getByText(t("community.switcher.title"), { exact: true })).toBeVisible();
     await settled(page, open);
     await snapshot("choose-community");

@@ -176,7 +176,10 @@ export function EntryShell({ children }: EntryShellProps) {
                   contentFit="cover"
                   accessible
                   accessibilityRole="image"
+                  // expo-image's browser build gives accessibilityLabel to its inner picture only; the
+                  // image role sits on its frame, which takes the ARIA name.
                   accessibilityLabel={branding?.name ?? ""}
+                  aria-label={branding?.name ?? ""}
                   testID="entry.communityLogo"
                   style={styles.communityLogo}
                 />
@@ -187,6 +190,7 @@ export function EntryShell({ children }: EntryShellProps) {
                   accessible
                   accessibilityRole="image"
                   accessibilityLabel={t("auth.logoLabel")}
+                  aria-label={t("auth.logoLabel")}
                   testID="entry.appLogo"
                   style={styles.fill}
                 />

@@ -1,6 +1,6 @@
 import "react-native-reanimated";
 
-import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
+import { act, fireEvent, screen, waitFor, within } from "expo-router/testing-library";
 
 import { keyValueStore } from "@/lib/keyValueStore";
 
@@ -35,6 +35,22 @@ describe("the tab bar", () => {
     expect(selectedLabel()).toBe("ورشة المعادي");
     expect(screen.getByText("home screen")).toBeOnTheScreen();
     expect(centreButton()).toBeOnTheScreen();
+  });
+
+  // Tabs outside a tab list are read as stray controls, with no "tab 2 of 4".
+  it("holds its tabs in one tab list, both sides of the centre button alike", async () => {
+    await openTabsAs("member");
+    // Not an accessibility element itself, or it would take the tabs' focus on Android as one.
+    const list = await screen.findByTestId("bottomNav.tabs");
+    expect(list.props.accessibilityRole).toBe("tablist");
+    await waitFor(() =>
+      expect(
+        within(list)
+          .getAllByRole("tab")
+          .map((tab) => tab.props.accessibilityLabel),
+      ).toEqual(["ورشة المعادي", "Rewards", "Settings", "Profile"]),
+    );
+    expect(within(list).queryByRole("button", { name: "Post a problem" })).toBeNull();
   });
 
   it.each<[string, string, boolean]>([

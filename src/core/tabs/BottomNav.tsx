@@ -180,7 +180,8 @@ export function BottomNav({ state, navigation, insets }: BottomNavProps) {
           <Path d={barShapePath(width, barHeight, centre)} fill={palette.semantic.surface} />
           <Path d={barEdgePath(width, centre)} fill="none" stroke={palette.semantic.border} strokeWidth={1} />
         </Svg>
-        <View style={styles.row}>
+        {/* Both groups are one list of tabs to a reader; the centre slot between them is empty. */}
+        <View testID="bottomNav.tabs" accessibilityRole="tablist" style={styles.row}>
           {renderGroup(tabs.slice(0, split), split)}
           {centre ? <View style={styles.centreSlot} /> : null}
           {renderGroup(tabs.slice(split), tabs.length - split)}

@@ -43,12 +43,12 @@ it("words the chooser, its rows and the switch in Arabic", async () => {
   const view = renderScreen("/choose-community", routes, { gate: true });
 
   expect(await screen.findByText("اختار مجتمع")).toBeTruthy();
-  expect(screen.getByRole("button", { name: "مجتمع الجيزة, مستني الموافقة" })).toBeDisabled();
+  expect(screen.getByRole("button", { name: "مجتمع الجيزة، مستني الموافقة" })).toBeDisabled();
   expect(screen.getAllByText("عضو")).toHaveLength(2);
   expect(screen.getByLabelText("كود الدعوة")).toBeTruthy();
   expect(screen.getByRole("button", { name: "تسجيل الخروج" })).toBeTruthy();
 
-  fireEvent.press(screen.getByRole("button", { name: "ادخل Alexandria Fixers" }));
+  fireEvent.press(screen.getByRole("button", { name: "ادخل Alexandria Fixers، عضو" }));
   expect(await screen.findByText("دخلت Alexandria Fixers")).toBeTruthy();
   await waitFor(() => expect(view.getPathname()).toBe("/"));
 });

@@ -20,7 +20,13 @@ export function CommunityRow({ membership, isCurrent, onPress }: CommunityRowPro
   const name = membership.organizations?.name ?? "";
   const waiting = membership.status === "pending";
   const waitingText = t("community.switcher.waiting");
-  const label = waiting ? `${name}, ${waitingText}` : t("community.switcher.choose", { name });
+  const roleText = tDynamic(`invites.members.roles.${membership.role}`);
+  const currentText = t("community.switcher.current");
+  // The badges are read after the name, in the order they show, so the label holds every word of the row.
+  const opened = waiting
+    ? t("common.a11y.pair", { first: name, second: waitingText })
+    : t("common.a11y.pair", { first: t("community.switcher.choose", { name }), second: roleText });
+  const label = isCurrent ? t("common.a11y.pair", { first: opened, second: currentText }) : opened;
 
   return (
     <PressableScale
@@ -43,9 +49,9 @@ export function CommunityRow({ membership, isCurrent, onPress }: CommunityRowPro
           {waiting ? (
             <Badge label={waitingText} tone="gold" icon="hourglass" />
           ) : (
-            <Badge label={tDynamic(`invites.members.roles.${membership.role}`)} tone="neutral" />
+            <Badge label={roleText} tone="neutral" />
           )}
-          {isCurrent ? <Badge label={t("community.switcher.current")} tone="brand" icon="check" /> : null}
+          {isCurrent ? <Badge label={currentText} tone="brand" icon="check" /> : null}
         </View>
       </View>
       {waiting ? null : <Icon name="chevron" size={20} color="placeholder" testID="chooser.row.chevron" />}
