@@ -85,12 +85,8 @@ const paletteRules = ["color-contrast"];
 // fails it whatever its label says. The gate runs the same test itself, text by text: `labelsInName`.
 const replacedRules = ["label-content-name-mismatch"];
 const blockingImpacts: ReadonlySet<string> = new Set(["critical", "serious"]);
-// Known and owned by the fields' kit, not yet mended there: its check box passes its state as
-// accessibilityState, which the browser build drops, so the box has no aria-checked. Only that
-// rule on that element is let through; delete the entry once the box passes aria-checked.
-const pendingFaults: readonly { rule: string; target: RegExp }[] = [
-  { rule: "aria-required-attr", target: /^div\[role="checkbox"\]$/ },
-];
+// Findings let through until their owner mends them, each by rule and element; none today.
+const pendingFaults: readonly { rule: string; target: RegExp }[] = [];
 const SNIPPET_LENGTH = 160;
 
 export type AccessibilityFinding = {

@@ -41,6 +41,8 @@ export function Checkbox({ checked, label, onChange, onPressLabel, testID }: Che
         accessibilityRole="checkbox"
         accessibilityLabel={label}
         accessibilityState={{ checked }}
+        // The browser build reads the state only from the aria prop; the phone reads either.
+        aria-checked={checked}
         testID={testID}
         style={styles.row}
       >
@@ -56,6 +58,7 @@ export function Checkbox({ checked, label, onChange, onPressLabel, testID }: Che
         onPress={toggle}
         accessibilityRole="checkbox"
         accessibilityState={{ checked }}
+        aria-checked={checked}
         accessibilityLabel={label}
         hitSlop={8}
         testID={testID}

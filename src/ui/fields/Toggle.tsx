@@ -22,6 +22,9 @@ export function Toggle({ value, onChange, disabled = false, testID }: ToggleProp
       disabled={disabled}
       accessibilityRole="switch"
       accessibilityState={{ checked: value, disabled }}
+      // The browser build reads the state only from the aria props.
+      aria-checked={value}
+      aria-disabled={disabled}
       accessibilityLabel={t("common.fields.toggleSetting")}
       testID={testID}
       style={[

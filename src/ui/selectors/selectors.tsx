@@ -38,6 +38,7 @@ export function SegmentedTabs({
             accessibilityRole="tab"
             accessibilityLabel={item.count !== undefined ? `${item.label} ${item.count}` : item.label}
             accessibilityState={{ selected }}
+            aria-selected={selected}
             style={[styles.tab, selected ? { backgroundColor: palette.semantic.header } : null]}
           >
             <AppText variant="bodySm" tone={selected ? "onDark" : "body"} style={styles.centred}>
@@ -134,6 +135,8 @@ export function ChoiceTiles({
             accessibilityRole="radio"
             accessibilityLabel={item.label}
             accessibilityState={{ selected }}
+            // A radio's state is "checked" to a reader; the browser build reads only the aria prop.
+            aria-checked={selected}
             style={[
               styles.tile,
               {
@@ -179,6 +182,7 @@ export function ColorSwatchPicker({ value, onChange }: { value: SwatchName; onCh
             onPress={() => onChange(swatch.name)}
             accessibilityRole="radio"
             accessibilityState={{ selected }}
+            aria-checked={selected}
             accessibilityLabel={t("common.a11y.pickColor", { color: swatch.name })}
             style={[styles.swatch, { borderColor: selected ? palette.colors.secondary[900] : "transparent" }]}
           >
