@@ -1,14 +1,15 @@
-import type { Locator, Page } from "@playwright/test";
+import type { Locator } from "@playwright/test";
 
 import type { Language } from "../../src/i18n/language";
-import { messages } from "../../src/i18n/messages";
+import { demoAccounts } from "../backend/index";
 import { expect, test, waitUntilStill } from "./fixtures";
 
 // From the demo data: a name in each script, on a community request and as a community's owner.
 const arabic = { requester: "هالة سمير", community: "ورشة المعادي", owner: "أحمد حسن" };
 const english = { requester: "Omar Khaled", community: "Alexandria Fixers", owner: "Youssef Tarek" };
-// The demo member, who asks for a community here so that a request carries an English name.
-const member = { phone: "201200000004", password: "Member#2026", community: "Omar Phone Care" };
+// The demo member asks for a community here so that a request carries an English name.
+const { member } = demoAccounts;
+const memberCommunity = "Omar Phone Care";
 
 /** The names written in the script the app's language does not use. */
 const otherScript = (language: Language) => (language === "ar" ? english : arabic);
@@ -25,21 +26,9 @@ async function askForCommunityAsMember(backendUrl: string): Promise<void> {
   const request = await fetch(`${backendUrl}/v1/communities`, {
     method: "POST",
     headers: { "Content-Type": "application/json", Authorization: `Bearer ${token}` },
-    body: JSON.stringify({ name: member.community }),
+    body: JSON.stringify({ name: memberCommunity }),
   });
   expect(request.ok).toBe(true);
-}
-
-// A small sign-in of this file's own: the browser build keeps the session in the page's memory.
-async function openConsoleAsAdmin(page: Page, language: Language): Promise<void> {
-  const auth = messages.auth[language];
-  await page.goto("/login");
-  await expect(page.getByTestId("splash")).toHaveCount(0);
-  await page.getByLabel(auth.phoneLabel, { exact: true }).fill("1000000001");
-  await page.getByLabel(auth.passwordLabel, { exact: true }).fill("Admin#2026");
-  await page.getByRole("button", { name: auth.login, exact: true }).click();
-  await expect(page).toHaveURL(/\/admin$/);
-  await expect(page.getByTestId("splash")).toHaveCount(0);
 }
 
 type Box = { left: number; right: number; top: number; bottom: number };
@@ -95,12 +84,14 @@ test.describe("a name in the other script inside a line", () => {
     page,
     language,
     backendUrl,
+    t,
+    logIn,
     snapshot,
   }) => {
-    const admin = messages.community[language].admin;
     const names = otherScript(language);
     await askForCommunityAsMember(backendUrl);
-    await openConsoleAsAdmin(page, language);
+    await logIn("admin");
+    await expect(page).toHaveURL(/\/admin$/);
 
     // The requester's caption starts with his name: "Omar Khaled · now" in the Arabic app.
     const requests = page.getByTestId(/^admin\.request\.[^.]+$/);
@@ -113,9 +104,10 @@ test.describe("a name in the other script inside a line", () => {
     expectReadInOrder(language, captionLayout);
 
     // The owner's caption on the community card: "المالك: Youssef Tarek" keeps the label first.
-    const ownerLine = page.getByText(admin.owner.replace("{{name}}", names.owner), { exact: true });
+    const ownerLine = page.getByText(t("community.admin.owner", { name: names.owner }), { exact: true });
     await ownerLine.scrollIntoViewIfNeeded();
-    const label = admin.owner.replace(" {{name}}", "");
+    // Without its parameter the placeholder stays in the text, so the label is what precedes it.
+    const label = t("community.admin.owner").replace(" {{name}}", "");
     const owned = await layoutOf(ownerLine, label, names.owner);
     expect(owned.direction).toBe(appDirection(language));
     expectReadInOrder(language, owned);
@@ -126,20 +118,22 @@ test.describe("a name in the other script inside a line", () => {
   test("the new owner code's warning, which starts with the owner's name, reads in the app's direction", async ({
     page,
     language,
+    t,
+    logIn,
     snapshot,
   }) => {
-    const admin = messages.community[language].admin;
     const names = otherScript(language);
-    await openConsoleAsAdmin(page, language);
+    await logIn("admin");
+    await expect(page).toHaveURL(/\/admin$/);
 
     await page.getByRole("button", { name: new RegExp(`^${names.community}[,،] `) }).click();
-    await page.getByRole("button", { name: admin.newOwnerCode, exact: true }).click();
+    await page.getByRole("button", { name: t("community.admin.newOwnerCode"), exact: true }).click();
     const sheet = page.getByTestId("admin.reissueSheet.body");
     const warning = sheet.getByText(names.owner);
     await expect(warning).toBeVisible();
     await waitUntilStill(warning);
     // The first word after the name: "stays" in English, "هيفضل" in Arabic.
-    const [nextWord] = admin.reissueWithOwner.replace("{{name}} ", "").split(" ");
+    const [nextWord] = t("community.admin.reissueWithOwner").replace("{{name}} ", "").split(" ");
     const layout = await layoutOf(warning, names.owner, nextWord);
     expect(layout.direction).toBe(appDirection(language));
     expectReadInOrder(language, layout);

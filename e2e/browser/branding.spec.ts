@@ -1,14 +1,10 @@
 import { crc32, deflateSync } from "node:zlib";
 
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 
-import { messages } from "../../src/i18n/messages";
-import { expect, test, waitUntilStill } from "./fixtures";
+import { expect, type LogIn, openInPage, settled, test, waitUntilStill } from "./fixtures";
 
-type Language = "ar" | "en";
-
-// The demo leader of ورشة المعادي, typed as people type it, without the leading 20.
-const leader = { typed: "1000000002", password: "Leader#2026" };
+// From the demo data: the name of the leader's community.
 const STORED_NAME = "ورشة المعادي";
 
 /** A real PNG, wider than square so the logo has to be cut to its centre: a gradient of `width` × `height`. */
@@ -40,34 +36,16 @@ function gradientPng(width: number, height: number): Buffer {
   ]);
 }
 
-async function settledHeading(page: Page) {
-  await expect(page.getByTestId("splash")).toHaveCount(0);
-  const heading = page.getByRole("heading").first();
-  await expect(heading).toBeVisible();
-  await waitUntilStill(heading);
-}
-
-// The browser build keeps the session in the page's memory: log in through the form, then open
-// the screen from inside the page, since loading a path afresh would start signed out.
-async function openBrandingAsLeader(page: Page, language: Language) {
-  const auth = messages.auth[language];
-  await page.goto("/login");
-  await settledHeading(page);
-  await page.getByLabel(auth.phoneLabel, { exact: true }).fill(leader.typed);
-  await page.getByLabel(auth.passwordLabel, { exact: true }).fill(leader.password);
-  await page.getByRole("button", { name: auth.login, exact: true }).click();
-  await expect(page).not.toHaveURL(/\/login$/);
-  await settledHeading(page);
-  await page.evaluate(() => {
-    window.history.pushState(null, "", "/settings/branding");
-    window.dispatchEvent(new PopStateEvent("popstate"));
-  });
+// Opened from inside the page: loading the path afresh would start signed out.
+async function openBrandingAsLeader(page: Page, logIn: LogIn) {
+  await logIn("leader");
+  await openInPage(page, "/settings/branding");
   await expect(page).toHaveURL(/\/settings\/branding$/);
-  await settledHeading(page);
+  await settled(page);
 }
 
 /** Whether the image element has loaded a picture, and its natural size. */
-const loaded = (image: ReturnType<Page["locator"]>) =>
+const loaded = (image: Locator) =>
   image.evaluate((element: HTMLImageElement) => ({
     complete: element.complete,
     width: element.naturalWidth,
@@ -77,27 +55,26 @@ const loaded = (image: ReturnType<Page["locator"]>) =>
 test.describe("the community name and logo", () => {
   test("the leader picks a logo file, saves, and the community shows the stored logo", async ({
     page,
-    language,
     backendUrl,
+    t,
+    logIn,
     snapshot,
   }) => {
-    const branding = messages.settings[language].branding;
-    const uploads = messages.common[language].uploads;
-    await openBrandingAsLeader(page, language);
+    await openBrandingAsLeader(page, logIn);
 
-    await expect(page.getByRole("heading", { name: branding.title, exact: true })).toBeVisible();
-    await expect(page.getByLabel(branding.nameLabel, { exact: true })).toHaveValue(STORED_NAME);
+    await expect(page.getByRole("heading", { name: t("settings.branding.title"), exact: true })).toBeVisible();
+    await expect(page.getByLabel(t("settings.branding.nameLabel"), { exact: true })).toHaveValue(STORED_NAME);
     const save = page.getByTestId("branding.save");
     await expect(save).toBeDisabled();
     await snapshot("branding");
 
     // The real file chooser of the browser's image picker.
     const chooser = page.waitForEvent("filechooser");
-    await page.getByRole("button", { name: branding.pickLogo, exact: true }).click();
+    await page.getByRole("button", { name: t("settings.branding.pickLogo"), exact: true }).click();
     await (await chooser).setFiles({ name: "workshop.png", mimeType: "image/png", buffer: gradientPng(96, 64) });
 
-    await expect(page.getByRole("button", { name: branding.changeLogo, exact: true })).toBeVisible();
-    await expect(page.getByRole("button", { name: branding.removeLogo, exact: true })).toBeVisible();
+    await expect(page.getByRole("button", { name: t("settings.branding.changeLogo"), exact: true })).toBeVisible();
+    await expect(page.getByRole("button", { name: t("settings.branding.removeLogo"), exact: true })).toBeVisible();
     const preview = page.getByTestId("branding.preview").locator("img");
     await expect(preview).toHaveAttribute("src", /^blob:/);
     // Cut to the centre square and resized, never stretched.
@@ -116,8 +93,8 @@ test.describe("the community name and logo", () => {
     expect(headers.authorization).toBeUndefined();
     expect((await stored).status()).toBe(200);
 
-    await expect(page.getByText(branding.saved, { exact: true })).toBeVisible();
-    await expect(page.getByRole("button", { name: uploads.undo, exact: true })).toBeVisible();
+    await expect(page.getByText(t("settings.branding.saved"), { exact: true })).toBeVisible();
+    await expect(page.getByRole("button", { name: t("common.uploads.undo"), exact: true })).toBeVisible();
     await expect(page).toHaveURL(/\/settings$/);
 
     // The home tab of the tab bar now shows the community's logo from storage.
@@ -130,12 +107,11 @@ test.describe("the community name and logo", () => {
 
   test("Cancel upload stops the transfer, sends no change and keeps the edits", async ({
     page,
-    language,
+    t,
+    logIn,
     snapshot,
   }) => {
-    const branding = messages.settings[language].branding;
-    const uploads = messages.common[language].uploads;
-    await openBrandingAsLeader(page, language);
+    await openBrandingAsLeader(page, logIn);
     // Storage never answers, so the transfer is still running when the leader cancels it.
     await page.route(/\/storage\/upload\//, () => undefined);
     const changes: string[] = [];
@@ -143,23 +119,23 @@ test.describe("the community name and logo", () => {
       if (request.method() === "PATCH") changes.push(request.url());
     });
 
-    await page.getByLabel(branding.nameLabel, { exact: true }).fill("Maadi Fixers");
+    await page.getByLabel(t("settings.branding.nameLabel"), { exact: true }).fill("Maadi Fixers");
     const chooser = page.waitForEvent("filechooser");
-    await page.getByRole("button", { name: branding.pickLogo, exact: true }).click();
+    await page.getByRole("button", { name: t("settings.branding.pickLogo"), exact: true }).click();
     await (await chooser).setFiles({ name: "workshop.png", mimeType: "image/png", buffer: gradientPng(64, 64) });
-    await expect(page.getByRole("button", { name: branding.changeLogo, exact: true })).toBeVisible();
+    await expect(page.getByRole("button", { name: t("settings.branding.changeLogo"), exact: true })).toBeVisible();
     await page.getByTestId("branding.save").click();
 
-    const cancel = page.getByRole("button", { name: uploads.cancel, exact: true });
+    const cancel = page.getByRole("button", { name: t("common.uploads.cancel"), exact: true });
     await expect(cancel).toBeVisible();
     await waitUntilStill(cancel);
     await snapshot("branding-uploading");
     await cancel.click();
 
-    await expect(page.getByText(uploads.cancelled, { exact: true })).toBeVisible();
+    await expect(page.getByText(t("common.uploads.cancelled"), { exact: true })).toBeVisible();
     await expect(cancel).toHaveCount(0);
     await expect(page).toHaveURL(/\/settings\/branding$/);
-    await expect(page.getByLabel(branding.nameLabel, { exact: true })).toHaveValue("Maadi Fixers");
+    await expect(page.getByLabel(t("settings.branding.nameLabel"), { exact: true })).toHaveValue("Maadi Fixers");
     await expect(page.getByTestId("branding.preview").locator("img")).toHaveAttribute("src", /^blob:/);
     await expect(page.getByTestId("branding.save")).toBeEnabled();
     expect(changes).toEqual([]);

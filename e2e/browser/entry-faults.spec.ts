@@ -1,57 +1,29 @@
 import type { Locator, Page } from "@playwright/test";
 
-import { messages } from "../../src/i18n/messages";
-import { expect, test as base, waitUntilStill } from "./fixtures";
-
-type Language = "ar" | "en";
-
-const fill = (text: string, values: Record<string, string>) =>
-  text.replace(/\{\{(\w+)\}\}/g, (_, name: string) => values[name] ?? "");
-
-function textsOf(language: Language) {
-  const auth = messages.auth[language];
-  const invite = messages.invites[language].accept;
-  return {
-    auth,
-    memberTitle: fill(invite.memberTitle, { org: "ورشة المعادي" }),
-    agree: invite.agreeTerms,
-    termsTitle: messages.community[language].terms.title,
-    wrongLogin: messages.errors[language].invalidCredentials,
-  };
-}
+import type { Translate } from "../../src/i18n/translator";
+import { demoAccounts } from "../backend/index";
+import { entryFront as front, expect, settled, settledEntry, test, typedPhone, waitUntilStill } from "./fixtures";
 
 // A refused log-in is an HTTP 400, which the browser reports on its console; every other fault still counts.
-const refusedLogin =
-  /^console error: Failed to load resource: the server responded with a status of 400 .*\/v1\/auth\/login:/;
-
-// Overrides the shared fault check, which stays automatic, for this file only.
-const test = base.extend({
-  pageFaults: async ({ page }, provide) => {
-    const faults: string[] = [];
-    page.on("pageerror", (error) => faults.push(`page error: ${error.stack ?? error.message}`));
-    page.on("console", (message) => {
-      if (message.type() !== "error") return;
-      const { url, lineNumber } = message.location();
-      const fault = `console error: ${message.text()}${url ? ` (${url}:${lineNumber})` : ""}`;
-      if (!refusedLogin.test(fault)) faults.push(fault);
-    });
-    await provide();
-    expect(faults, "errors reported by the page").toEqual([]);
-  },
+test.use({
+  expectedFaults: [
+    /^console error: Failed to load resource: the server responded with a status of 400 .*\/v1\/auth\/login:/,
+  ],
 });
 
 // The leader of ورشة المعادي has accepted its terms, so the entry decision takes him straight into the app.
-const leader = { typed: "01000000002", password: "Leader#2026" };
+const { leader } = demoAccounts;
 
 // A number no demo account uses; the backend starts from the demo data before every check.
 const newPerson = { fullName: "منى عادل", phone: "01500000019", password: "Secret#2026" };
 
-/** The entry screen in front; the screens below it stay in the page, hidden from the reader. */
-const front = (page: Page) => page.locator('[data-testid="entry.layer"]:not([aria-hidden="true"])');
+// From the demo data: the community behind the member code MAADI2026.
+const maadi = "ورشة المعادي";
 
-async function started(page: Page, path: string): Promise<void> {
+/** Opens a signed-out screen and waits for its title, the splash to leave and the sheet to settle. */
+async function openEntry(page: Page, path: string, title: string): Promise<void> {
   await page.goto(path);
-  await expect(page.getByTestId("splash")).toHaveCount(0);
+  await settledEntry(page, front(page).getByRole("heading", { name: title, exact: true }));
 }
 
 /**
@@ -99,12 +71,13 @@ test.describe("the back arrow of the signed-out screens", () => {
   // It once kept the welcome screen's "no touches" in the browser build, so the logo zone beneath took every click.
   test("takes a click on the log-in and register screens reached from the welcome screen", async ({
     page,
-    language,
+    t,
     snapshot,
   }) => {
-    const { auth } = textsOf(language);
-    await started(page, "/welcome");
-    await front(page).getByRole("link", { name: auth.login, exact: true }).click();
+    await openEntry(page, "/welcome", t("auth.welcome.headline"));
+    await front(page)
+      .getByRole("link", { name: t("auth.login"), exact: true })
+      .click();
     await expect(page).toHaveURL(/\/login$/);
     const back = page.getByTestId("entry.back");
     await waitUntilStill(back);
@@ -112,8 +85,12 @@ test.describe("the back arrow of the signed-out screens", () => {
     await back.click();
     await expect(page).toHaveURL(/\/welcome$/);
 
-    await front(page).getByRole("link", { name: auth.login, exact: true }).click();
-    await front(page).getByRole("link", { name: auth.loginScreen.createAccount, exact: true }).click();
+    await front(page)
+      .getByRole("link", { name: t("auth.login"), exact: true })
+      .click();
+    await front(page)
+      .getByRole("link", { name: t("auth.loginScreen.createAccount"), exact: true })
+      .click();
     await expect(page).toHaveURL(/\/register$/);
     await waitUntilStill(back);
     await back.click();
@@ -123,36 +100,41 @@ test.describe("the back arrow of the signed-out screens", () => {
 
 test.describe("coming back to the signed-out frame", () => {
   // The frame measured nothing while the terms covered it, and its sheet was found flat on the way back.
-  test("draws the invite again every time a person comes back from its terms", async ({ page, language, snapshot }) => {
-    const t = textsOf(language);
-    await started(page, "/welcome");
-    await front(page).getByRole("button", { name: t.auth.welcome.inviteCode, exact: true }).click();
+  test("draws the invite again every time a person comes back from its terms", async ({ page, t, snapshot }) => {
+    await openEntry(page, "/welcome", t("auth.welcome.headline"));
+    await front(page)
+      .getByRole("button", { name: t("auth.welcome.inviteCode"), exact: true })
+      .click();
     const codeSheet = page.getByTestId("welcome.inviteSheet.body");
     await codeSheet.getByTestId("welcome.code").fill("MAADI2026");
     await waitUntilStill(codeSheet);
-    await codeSheet.getByRole("button", { name: t.auth.welcome.inviteOpen, exact: true }).click();
+    await codeSheet.getByRole("button", { name: t("auth.welcome.inviteOpen"), exact: true }).click();
 
     await expect(page).toHaveURL(/\/register\?code=MAADI2026$/);
     const field = (label: string) => front(page).getByLabel(label, { exact: true });
-    await field(t.auth.register.fullNameLabel).fill(newPerson.fullName);
-    await field(t.auth.phoneLabel).fill(newPerson.phone);
-    await field(t.auth.passwordLabel).fill(newPerson.password);
-    await field(t.auth.register.confirmPasswordLabel).fill(newPerson.password);
-    await front(page).getByRole("button", { name: t.auth.register.next, exact: true }).click();
+    await field(t("auth.register.fullNameLabel")).fill(newPerson.fullName);
+    await field(t("auth.phoneLabel")).fill(newPerson.phone);
+    await field(t("auth.passwordLabel")).fill(newPerson.password);
+    await field(t("auth.register.confirmPasswordLabel")).fill(newPerson.password);
+    await front(page)
+      .getByRole("button", { name: t("auth.register.next"), exact: true })
+      .click();
     await expect(page).toHaveURL(/\/invite\/MAADI2026$/);
 
-    const title = front(page).getByRole("heading", { name: t.memberTitle, exact: true });
-    const agree = front(page).getByRole("link", { name: t.agree, exact: true });
+    const title = front(page).getByRole("heading", {
+      name: t("invites.accept.memberTitle", { org: maadi }),
+      exact: true,
+    });
+    const agree = front(page).getByRole("link", { name: t("invites.accept.agreeTerms"), exact: true });
     const sheet = page.getByTestId("entry.sheet.body");
-    await waitUntilStill(title);
-    await waitUntilStill(sheet);
+    await settledEntry(page, title);
     const resting = (await sheet.boundingBox())!.height;
     // Whether the sheet was left flat hung on how the frame's measures came back; a sheet that only dips
     // on the way back shows the same fault, so every drawn frame is watched, not only the last.
     for (const stayMs of [0, 300, 0, 600]) {
       await agree.click();
       await expect(page).toHaveURL(/\/terms\?code=MAADI2026$/);
-      await expect(page.getByText(t.termsTitle, { exact: true })).toBeVisible();
+      await expect(page.getByText(t("community.terms.title"), { exact: true })).toBeVisible();
       await page.waitForTimeout(stayMs);
       await watchSheetHeight(page);
       await page.goBack();
@@ -169,24 +151,25 @@ test.describe("coming back to the signed-out frame", () => {
   });
 });
 
-async function logIn(page: Page, language: Language, password: string): Promise<void> {
-  const { auth } = textsOf(language);
-  await front(page).getByLabel(auth.phoneLabel, { exact: true }).fill(leader.typed);
-  await front(page).getByLabel(auth.passwordLabel, { exact: true }).fill(password);
-  await front(page).getByRole("button", { name: auth.login, exact: true }).click();
+// Typed by hand, since the first try is a wrong password on purpose.
+async function tryLogIn(page: Page, t: Translate, password: string): Promise<void> {
+  await front(page).getByLabel(t("auth.phoneLabel"), { exact: true }).fill(typedPhone(leader.phone));
+  await front(page).getByLabel(t("auth.passwordLabel"), { exact: true }).fill(password);
+  await front(page)
+    .getByRole("button", { name: t("auth.login"), exact: true })
+    .click();
 }
 
 test.describe("a failure toast", () => {
   // The wrong password's toast once stayed over the home tab after the right password let him in.
-  test("leaves with the log-in screen once the next try lets the person in", async ({ page, language, snapshot }) => {
-    const t = textsOf(language);
-    await started(page, "/login");
-    await logIn(page, language, "Wrong#2026");
-    const toast = page.getByTestId("toast.card").filter({ hasText: t.wrongLogin });
+  test("leaves with the log-in screen once the next try lets the person in", async ({ page, t, snapshot }) => {
+    await openEntry(page, "/login", t("auth.loginScreen.title"));
+    await tryLogIn(page, t, "Wrong#2026");
+    const toast = page.getByTestId("toast.card").filter({ hasText: t("errors.invalidCredentials") });
     await expect(toast).toBeVisible();
     const shownAt = Date.now();
 
-    await logIn(page, language, leader.password);
+    await tryLogIn(page, t, leader.password);
     const homeTab = page.getByRole("tab").first();
     await expect(homeTab).toBeVisible();
     await expect(toast).toHaveCount(0);
@@ -200,37 +183,26 @@ test.describe("a failure toast", () => {
 test.describe("the session in the browser build", () => {
   test("survives a reload of the tab, but a new browser starts signed out", async ({
     page,
-    browser,
-    language,
-  }, testInfo) => {
-    const { auth } = textsOf(language);
-    await started(page, "/login");
-    await logIn(page, language, leader.password);
+    secondPhone: fresh,
+    t,
+    logIn,
+  }) => {
+    await logIn("leader");
     const homeTab = page.getByRole("tab").first();
     await expect(homeTab).toBeVisible();
     const home = page.url();
 
     // The backend still holds the session after a reload; a new log-in would be refused as another device.
     await page.reload();
-    await expect(page.getByTestId("splash")).toHaveCount(0);
-    await expect(homeTab).toBeVisible();
+    await settled(page, homeTab);
     expect(page.url()).toBe(home);
     await expect(page.getByTestId("entry.shell")).toHaveCount(0);
 
     // Nothing is kept in lasting storage: another browser of the same person starts signed out.
-    const { baseURL, locale, storageState, viewport } = testInfo.project.use;
-    const other = await browser.newContext({ baseURL, locale, storageState, viewport });
-    try {
-      const fresh = await other.newPage();
-      await fresh.goto(home);
-      await expect(fresh.getByTestId("splash")).toHaveCount(0);
-      await expect(fresh.getByRole("tab")).toHaveCount(0);
-      await expect(fresh.getByRole("link", { name: auth.login, exact: true })).toBeVisible();
-      expect(await fresh.evaluate(() => Object.keys(localStorage).filter((key) => key.includes("session")))).toEqual(
-        [],
-      );
-    } finally {
-      await other.close();
-    }
+    await fresh.goto(home);
+    await settled(fresh);
+    await expect(fresh.getByRole("tab")).toHaveCount(0);
+    await expect(fresh.getByRole("link", { name: t("auth.login"), exact: true })).toBeVisible();
+    expect(await fresh.evaluate(() => Object.keys(localStorage).filter((key) => key.includes("session")))).toEqual([]);
   });
 });

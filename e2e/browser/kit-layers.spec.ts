@@ -1,35 +1,11 @@
 import type { Locator, Page } from "@playwright/test";
 
-import { messages } from "../../src/i18n/messages";
-import { expect, test, waitUntilStill } from "./fixtures";
+import { entryFront as front, expect, settledEntry, test, waitUntilStill } from "./fixtures";
 
-type Language = "ar" | "en";
-
-function textsOf(language: Language) {
-  return {
-    auth: messages.auth[language],
-    admin: messages.community[language].admin,
-    common: messages.common[language],
-  };
-}
-
-const admin = { typed: "01000000001", password: "Admin#2026" };
-
-/** The entry screen in front; the screens below it stay in the page, hidden from the reader. */
-const front = (page: Page) => page.locator('[data-testid="entry.layer"]:not([aria-hidden="true"])');
-
-async function started(page: Page, path: string): Promise<void> {
+/** Opens a signed-out screen and waits for its title, the splash to leave and the sheet to settle. */
+async function openEntry(page: Page, path: string, title: string): Promise<void> {
   await page.goto(path);
-  await expect(page.getByTestId("splash")).toHaveCount(0);
-}
-
-async function logIn(page: Page, language: Language, account: { typed: string; password: string }): Promise<void> {
-  const { auth } = textsOf(language);
-  await started(page, "/login");
-  await front(page).getByLabel(auth.phoneLabel, { exact: true }).fill(account.typed);
-  await front(page).getByLabel(auth.passwordLabel, { exact: true }).fill(account.password);
-  await front(page).getByRole("button", { name: auth.login, exact: true }).click();
-  await expect(page).not.toHaveURL(/\/login$/);
+  await settledEntry(page, front(page).getByRole("heading", { name: title, exact: true }));
 }
 
 /** Whether the point at the centre of the element belongs to it, so nothing is drawn over it there. */
@@ -46,24 +22,23 @@ const apart = (a: Box, b: Box) => a.y + a.height <= b.y || b.y + b.height <= a.y
 
 test.describe("a toast raised while a sheet is open", () => {
   // A modal sheet is a window of its own; the toast was drawn beneath it and never seen.
-  test("is drawn above the sheet, clear of its buttons", async ({ page, language, snapshot }) => {
-    const { admin: texts } = textsOf(language);
+  test("is drawn above the sheet, clear of its buttons", async ({ page, t, logIn, snapshot }) => {
     await page.context().grantPermissions(["clipboard-read", "clipboard-write"]);
-    await logIn(page, language, admin);
+    await logIn("admin");
     await expect(page).toHaveURL(/\/admin$/);
-    await page.getByRole("button", { name: texts.newCommunity, exact: true }).click();
+    await page.getByRole("button", { name: t("community.admin.newCommunity"), exact: true }).click();
     await expect(page).toHaveURL(/\/admin\/new$/);
-    const name = page.getByLabel(texts.nameLabel, { exact: true });
+    const name = page.getByLabel(t("community.admin.nameLabel"), { exact: true });
     await waitUntilStill(name);
     await name.fill("ورشة طنطا");
-    await page.getByLabel(texts.slugLabel, { exact: true }).fill("tanta-fix");
-    await page.getByRole("button", { name: texts.create, exact: true }).click();
+    await page.getByLabel(t("community.admin.slugLabel"), { exact: true }).fill("tanta-fix");
+    await page.getByRole("button", { name: t("community.admin.create"), exact: true }).click();
 
     const copy = page.getByTestId("ownerCode.copy");
     await waitUntilStill(copy);
     await copy.click();
     const card = page.getByTestId("toast.card");
-    await expect(card).toHaveText(new RegExp(texts.ownerCodeCopied));
+    await expect(card).toHaveText(new RegExp(t("community.admin.ownerCodeCopied")));
     await waitUntilStill(card);
     expect(await onTop(card), "nothing is drawn over the toast").toBe(true);
     const cardBox = (await card.boundingBox())!;
@@ -77,22 +52,23 @@ test.describe("a toast raised while a sheet is open", () => {
 test.describe("an open sheet and the reader", () => {
   test("names the sheet by its title and keeps what lies behind it out of the reader's reach", async ({
     page,
-    language,
+    t,
     snapshot,
   }) => {
-    const { auth } = textsOf(language);
-    await started(page, "/welcome");
-    const behind = page.getByRole("button", { name: auth.welcome.createCommunity, exact: true });
+    await openEntry(page, "/welcome", t("auth.welcome.headline"));
+    const behind = page.getByRole("button", { name: t("auth.welcome.createCommunity"), exact: true });
     await expect(behind).toBeVisible();
 
-    await front(page).getByRole("button", { name: auth.welcome.inviteCode, exact: true }).click();
-    const dialog = page.getByRole("dialog", { name: auth.welcome.inviteCode, exact: true });
+    await front(page)
+      .getByRole("button", { name: t("auth.welcome.inviteCode"), exact: true })
+      .click();
+    const dialog = page.getByRole("dialog", { name: t("auth.welcome.inviteCode"), exact: true });
     await expect(dialog).toBeVisible();
     await waitUntilStill(page.getByTestId("welcome.inviteSheet.body"));
-    await expect(dialog.getByRole("button", { name: auth.welcome.inviteOpen, exact: true })).toBeVisible();
+    await expect(dialog.getByRole("button", { name: t("auth.welcome.inviteOpen"), exact: true })).toBeVisible();
     // The screen behind is out of the accessibility tree while the sheet is open.
     await expect(behind).toHaveCount(0);
-    await expect(page.getByRole("link", { name: auth.login, exact: true })).toHaveCount(0);
+    await expect(page.getByRole("link", { name: t("auth.login"), exact: true })).toHaveCount(0);
     await snapshot("kit-sheet-open");
 
     await page.keyboard.press("Escape");
@@ -103,12 +79,9 @@ test.describe("an open sheet and the reader", () => {
 
 test.describe("a field with the focus", () => {
   // The browser drew its own square outline round the input, inside the rounded box.
-  test("shows one rounded ring round its box, by keyboard too", async ({ page, language, snapshot }) => {
-    const { auth } = textsOf(language);
-    await started(page, "/login");
-    await waitUntilStill(front(page).getByText(auth.loginScreen.title, { exact: true }));
-    await waitUntilStill(page.getByTestId("entry.sheet.body"));
-    const password = front(page).getByLabel(auth.passwordLabel, { exact: true });
+  test("shows one rounded ring round its box, by keyboard too", async ({ page, t, snapshot }) => {
+    await openEntry(page, "/login", t("auth.loginScreen.title"));
+    const password = front(page).getByLabel(t("auth.passwordLabel"), { exact: true });
     const outlineOf = (locator: Locator) =>
       locator.evaluate((element) => {
         const style = getComputedStyle(element);
@@ -116,7 +89,7 @@ test.describe("a field with the focus", () => {
       });
     const hasRing = (outline: { style: string; width: number }) => outline.style !== "none" && outline.width > 0;
 
-    const phone = front(page).getByLabel(auth.phoneLabel, { exact: true });
+    const phone = front(page).getByLabel(t("auth.phoneLabel"), { exact: true });
     const ringed = async (field: Locator) => {
       expect(hasRing(await outlineOf(field)), "the input draws no outline of its own").toBe(false);
       await expect.poll(async () => hasRing(await outlineOf(field.locator(".."))), "its box draws the ring").toBe(true);
