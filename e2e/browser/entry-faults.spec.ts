@@ -2,7 +2,17 @@ import type { Locator, Page } from "@playwright/test";
 
 import type { Translate } from "../../src/i18n/translator";
 import { demoAccounts } from "../backend/index";
-import { entryFront as front, expect, settled, settledEntry, test, typedPhone, waitUntilStill } from "./fixtures";
+import {
+  entryFront as front,
+  expect,
+  openEntry,
+  register,
+  settled,
+  settledEntry,
+  test,
+  typedPhone,
+  waitUntilStill,
+} from "./fixtures";
 
 // A refused log-in is an HTTP 400, which the browser reports on its console; every other fault still counts.
 test.use({
@@ -14,17 +24,8 @@ test.use({
 // The leader of ورشة المعادي has accepted its terms, so the entry decision takes him straight into the app.
 const { leader } = demoAccounts;
 
-// A number no demo account uses; the backend starts from the demo data before every check.
-const newPerson = { fullName: "منى عادل", phone: "01500000019", password: "Secret#2026" };
-
 // From the demo data: the community behind the member code MAADI2026.
 const maadi = "ورشة المعادي";
-
-/** Opens a signed-out screen and waits for its title, the splash to leave and the sheet to settle. */
-async function openEntry(page: Page, path: string, title: string): Promise<void> {
-  await page.goto(path);
-  await settledEntry(page, front(page).getByRole("heading", { name: title, exact: true }));
-}
 
 /**
  * Whether a person sees the element: nothing above it fades it out, it has a size, and the point at its
@@ -111,14 +112,7 @@ test.describe("coming back to the signed-out frame", () => {
     await codeSheet.getByRole("button", { name: t("auth.welcome.inviteOpen"), exact: true }).click();
 
     await expect(page).toHaveURL(/\/register\?code=MAADI2026$/);
-    const field = (label: string) => front(page).getByLabel(label, { exact: true });
-    await field(t("auth.register.fullNameLabel")).fill(newPerson.fullName);
-    await field(t("auth.phoneLabel")).fill(newPerson.phone);
-    await field(t("auth.passwordLabel")).fill(newPerson.password);
-    await field(t("auth.register.confirmPasswordLabel")).fill(newPerson.password);
-    await front(page)
-      .getByRole("button", { name: t("auth.register.next"), exact: true })
-      .click();
+    await register(page, t);
     await expect(page).toHaveURL(/\/invite\/MAADI2026$/);
 
     const title = front(page).getByRole("heading", {

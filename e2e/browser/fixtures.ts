@@ -360,8 +360,28 @@ export async function settledEntry(page: Page, title: Locator): Promise<void> {
   await waitUntilStill(page.getByTestId("entry.sheet.body"));
 }
 
-// The browser build keeps the session in the page's memory, so a session starts at the log-in screen;
-// loading a path afresh later would start signed out again.
+/** Opens a signed-out screen and waits for its title, the splash to leave and the sheet to settle. */
+export async function openEntry(page: Page, path: string, title: string): Promise<void> {
+  await page.goto(path);
+  await settledEntry(page, entryFront(page).getByRole("heading", { name: title, exact: true }));
+}
+
+/** Someone with no account yet: a number no demo account uses, as the backend starts from the demo data. */
+export const newPerson = { fullName: "منى عادل", phone: "01500000019", password: "Secret#2026" } as const;
+
+/** Fills the register form in front and goes on with "Next". */
+export async function register(page: Page, t: Translate, person: typeof newPerson = newPerson): Promise<void> {
+  const field = (label: string) => entryFront(page).getByLabel(label, { exact: true });
+  await field(t("auth.register.fullNameLabel")).fill(person.fullName);
+  await field(t("auth.phoneLabel")).fill(person.phone);
+  await field(t("auth.passwordLabel")).fill(person.password);
+  await field(t("auth.register.confirmPasswordLabel")).fill(person.password);
+  await entryFront(page)
+    .getByRole("button", { name: t("auth.register.next"), exact: true })
+    .click();
+}
+
+// Every session starts at the log-in screen, as a person's would.
 async function logIn(page: Page, t: Translate, account: DemoAccount): Promise<void> {
   const { phone, password } = demoAccounts[account];
   await page.goto("/login");

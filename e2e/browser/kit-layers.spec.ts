@@ -1,12 +1,6 @@
-import type { Locator, Page } from "@playwright/test";
+import type { Locator } from "@playwright/test";
 
-import { entryFront as front, expect, settledEntry, test, waitUntilStill } from "./fixtures";
-
-/** Opens a signed-out screen and waits for its title, the splash to leave and the sheet to settle. */
-async function openEntry(page: Page, path: string, title: string): Promise<void> {
-  await page.goto(path);
-  await settledEntry(page, front(page).getByRole("heading", { name: title, exact: true }));
-}
+import { entryFront as front, expect, openEntry, test, waitUntilStill } from "./fixtures";
 
 /** Whether the point at the centre of the element belongs to it, so nothing is drawn over it there. */
 function onTop(locator: Locator): Promise<boolean> {

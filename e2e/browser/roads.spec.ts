@@ -1,10 +1,7 @@
 import type { Page } from "@playwright/test";
 
 import type { Translate } from "../../src/i18n/translator";
-import { entryFront as front, expect, settledEntry, test, waitUntilStill } from "./fixtures";
-
-// A number no demo account uses; the backend starts from the demo data before every check.
-const newPerson = { fullName: "منى عادل", phone: "01500000019", password: "Secret#2026" };
+import { entryFront as front, expect, register, settledEntry, test, waitUntilStill } from "./fixtures";
 
 // From the demo data: the communities behind the member code MAADI2026 and the owner code GIZAOWNER.
 const maadi = "ورشة المعادي";
@@ -13,17 +10,6 @@ const giza = "مجتمع الجيزة";
 /** Waits for the front screen's blocks to rise in, the splash to leave and the sheet to settle. */
 const settled = (page: Page, title: string) =>
   settledEntry(page, front(page).getByRole("heading", { name: title, exact: true }));
-
-async function register(page: Page, t: Translate) {
-  const field = (label: string) => front(page).getByLabel(label, { exact: true });
-  await field(t("auth.register.fullNameLabel")).fill(newPerson.fullName);
-  await field(t("auth.phoneLabel")).fill(newPerson.phone);
-  await field(t("auth.passwordLabel")).fill(newPerson.password);
-  await field(t("auth.register.confirmPasswordLabel")).fill(newPerson.password);
-  await front(page)
-    .getByRole("button", { name: t("auth.register.next"), exact: true })
-    .click();
-}
 
 async function openCodeFromWelcome(page: Page, t: Translate, code: string) {
   await page.goto("/");
