@@ -1,5 +1,30 @@
 // The in-app camera, the picked-media record and the member count live with the kit and the formats;
 // callers of this domain find them here too.
+export {
+  CATEGORIES_STALE_MS,
+  categoryKeys,
+  createCategory,
+  deleteCategory,
+  listCategories,
+  renameCategory,
+} from "./categoryApi";
+export {
+  useCategoryChips,
+  useCategoryMeta,
+  useCreateCategory,
+  useDeleteCategory,
+  useProblemCategories,
+  useRenameCategory,
+} from "./categoryHooks";
+export {
+  buildCategoryLookup,
+  categoryChipItems,
+  categoryIcon,
+  categoryIcons,
+  categoryLimits,
+  type CategoryLookup,
+  type CategoryMeta,
+} from "./categoryRules";
 export { EditProblemScreen } from "./EditProblemScreen";
 export { FaultTypesScreen } from "./FaultTypesScreen";
 export { HomeScreen } from "./HomeScreen";
@@ -8,7 +33,102 @@ export { MyProblemsScreen } from "./MyProblemsScreen";
 export { NewProblemScreen } from "./NewProblemScreen";
 export { OpenProblemsScreen } from "./OpenProblemsScreen";
 export { PopularFaultsScreen } from "./PopularFaultsScreen";
+export {
+  addProblemPhoto,
+  closeProblem,
+  completeProblem,
+  createProblem,
+  deleteProblem,
+  formatVoiceTime,
+  getAcceptedSolution,
+  getMemberCards,
+  getNewReplyCounts,
+  getPhotoUrl,
+  getProblem,
+  getSolvedStats,
+  getVoiceUrl,
+  isFollowing,
+  listOpenProblemsPage,
+  listProblemHelpers,
+  listProblems,
+  listSolvedProblemsPage,
+  markProblemRead,
+  markSolutionHelped,
+  markSolved,
+  maxVoiceSeconds,
+  openProblemsPageSize,
+  problemKeys,
+  removeProblemPhoto,
+  removeVoiceNote,
+  setFollowing,
+  setProblemLock,
+  setProblemVoice,
+  solvedProblemsPageSize,
+  updateProblem,
+  uploadAllPhotos,
+  uploadProblemImage,
+  uploadVoiceNote,
+} from "./problemApi";
 export { ProblemDetailsScreen } from "./ProblemDetailsScreen";
+export {
+  buildProblemTimeline,
+  detailStatusBadge,
+  formatDateIso,
+  formatPostedAt,
+  getLevel,
+  helpersLabel,
+  isNewProblem,
+  isVideoPath,
+  type Level,
+  type LevelKey,
+  levelLabel,
+  type LevelProgress,
+  levels,
+  maxProblemPhotos,
+  maxVideoBytes,
+  maxVideoSeconds,
+  newRepliesLabel,
+  nextLevelHint,
+  openProblemSortLabels,
+  peopleCount,
+  pointsPerSolution,
+  problemLimits,
+  problemSchema,
+  type ProblemTimeline,
+  solvedProblemSortLabels,
+  solvedShareMessage,
+  splitByTab,
+  type StatusBadge,
+  statusBadgeOf,
+  type TimelineItem,
+  videoContentType,
+} from "./problemRules";
+export type {
+  AcceptedSolution,
+  Category,
+  MemberCard,
+  NewReplyCounts,
+  OpenProblemItem,
+  OpenProblemSort,
+  OpenProblemsPage,
+  Problem,
+  ProblemEvent,
+  ProblemEventType,
+  ProblemFilters,
+  ProblemHelper,
+  ProblemInput,
+  ProblemOwner,
+  ProblemPageFilters,
+  ProblemPhoto,
+  ProblemStats,
+  ProblemStatus,
+  SolvedProblemItem,
+  SolvedProblemSort,
+  SolvedProblemsPage,
+  SolvedStats,
+  StoredVoice,
+  VoiceDraft,
+} from "./records";
 export { SolvedProblemScreen } from "./SolvedProblemScreen";
 export { SolvedProblemsScreen } from "./SolvedProblemsScreen";
 export { formatMemberCount } from "@/i18n";
