@@ -23,7 +23,9 @@ test.describe("fault types", () => {
     const rows = page.locator('[data-testid^="faultTypes.row."]');
     const before = await rows.count();
     expect(before).toBeGreaterThan(0);
-    await expect(page.getByText(t("settings.faultTypesScreen.listTitle", { count: before }), { exact: true })).toBeVisible();
+    await expect(
+      page.getByText(t("settings.faultTypesScreen.listTitle", { count: before }), { exact: true }),
+    ).toBeVisible();
     await snapshot("fault-types");
 
     const field = page.getByLabel(t("settings.faultTypesScreen.newLabel"), { exact: true });
@@ -37,7 +39,9 @@ test.describe("fault types", () => {
     await expect(rows).toHaveCount(before + 1);
     await expect(rows.last()).toContainText(added);
 
-    await page.getByRole("button", { name: t("settings.faultTypesScreen.editA11y", { name: added }), exact: true }).click();
+    await page
+      .getByRole("button", { name: t("settings.faultTypesScreen.editA11y", { name: added }), exact: true })
+      .click();
     const sheet = page.getByTestId("faultTypes.renameSheet");
     const nameField = sheet.getByLabel(t("settings.faultTypesScreen.nameLabel"), { exact: true });
     await expect(nameField).toHaveValue(added);
@@ -48,8 +52,12 @@ test.describe("fault types", () => {
     await expect(page.getByText(t("settings.faultTypesScreen.saved"), { exact: true })).toBeVisible();
     await expect(rows.last()).toContainText(renamed);
 
-    await page.getByRole("button", { name: t("settings.faultTypesScreen.deleteA11y", { name: renamed }), exact: true }).click();
-    await expect(page.getByText(t("settings.faultTypesScreen.deleteTitle", { name: renamed }), { exact: true })).toBeVisible();
+    await page
+      .getByRole("button", { name: t("settings.faultTypesScreen.deleteA11y", { name: renamed }), exact: true })
+      .click();
+    await expect(
+      page.getByText(t("settings.faultTypesScreen.deleteTitle", { name: renamed }), { exact: true }),
+    ).toBeVisible();
     await snapshot("fault-types-delete");
     await page.getByTestId("faultTypes.confirmDelete").click();
     await expect(page.getByText(t("settings.faultTypesScreen.deleted"), { exact: true })).toBeVisible();

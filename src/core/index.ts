@@ -18,6 +18,7 @@ export {
   ActionCancelledError,
   cancelAction,
   currentActionSignal,
+  type DropUndo,
   isCancelled,
   locked,
   onActionCancelled,

@@ -17,9 +17,12 @@ export function isCancelled(error: unknown): error is ActionCancelledError {
 /** A clean-up that puts back what a step of the action did; it runs only after a cancel and a failure. */
 export type UndoStep = () => unknown;
 
+/** Takes a registered undo step back: what it would put back is to stay. */
+export type DropUndo = () => void;
+
 export type RunningAction = {
   signal: AbortSignal;
-  undo: (step: UndoStep) => void;
+  undo: (step: UndoStep) => DropUndo;
 };
 
 type Action = { controller: AbortController; undoSteps: UndoStep[] };
@@ -69,7 +72,12 @@ export function runningAction(): RunningAction | null {
     signal: action.controller.signal,
     // Bound to this action, so a step registered late never lands in a later action.
     undo: (step) => {
-      if (running === action) action.undoSteps.push(step);
+      if (running !== action) return () => undefined;
+      action.undoSteps.push(step);
+      return () => {
+        const at = action.undoSteps.indexOf(step);
+        if (at >= 0) action.undoSteps.splice(at, 1);
+      };
     },
   };
 }

@@ -92,8 +92,8 @@ describe("uploadFile", () => {
     expect(Buffer.from(backend.state.files[0]!.bytes).equals(bytes)).toBe(true);
     expect(uploaded).toEqual(
       isPublic
-        ? { path: ticket.path, publicUrl: `${backend.url}/storage/public/${ticket.path}` }
-        : { path: ticket.path },
+        ? { path: ticket.path, publicUrl: `${backend.url}/storage/public/${ticket.path}`, keep: expect.any(Function) }
+        : { path: ticket.path, keep: expect.any(Function) },
     );
   });
 
@@ -202,6 +202,25 @@ describe("uploads inside a blocking action", () => {
     expect(getUploadProgress().active).toBe(0);
   });
 
+  it("keeps a file its caller has linked, and still removes the others after a cancel", async () => {
+    await signIn("member");
+    const linked = localFile("linked.jpg");
+    const loose = localFile("loose.jpg");
+
+    const outcome = locked(async () => {
+      const first = await uploadFile(chatImage(linked.uri));
+      first.keep();
+      await uploadFile(chatImage(loose.uri));
+      cancelAction();
+      throw new Error("Request failed (500)");
+    });
+
+    await expect(outcome).rejects.toBeInstanceOf(ActionCancelledError);
+    const [linkedPath, loosePath] = backend.state.uploadTickets.map((ticket) => ticket.path);
+    expect(bodiesSent("/v1/files/remove")).toEqual([{ kind: "photo", path: loosePath }]);
+    expect(backend.state.files.map((file) => file.path)).toEqual([linkedPath]);
+  });
+
   it.each<[string, "member" | "leader", Omit<UploadRequest, "uri">, string, (path: string) => unknown]>([
     [
       "a private chat video by kind and path",
@@ -293,7 +312,7 @@ describe("uploads inside a blocking action", () => {
     const upload = uploadFile(chatImage(uri));
     await until(() => getUploadProgress().sent > 0);
     cancelAction();
-    await expect(upload).resolves.toEqual({ path: expect.any(String) });
+    await expect(upload).resolves.toEqual({ path: expect.any(String), keep: expect.any(Function) });
 
     const later = locked(async () => {
       cancelAction();

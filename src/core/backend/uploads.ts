@@ -41,8 +41,11 @@ export type UploadTicket = {
   public_url?: string;
 };
 
-/** Public kinds are used by `publicUrl`, private ones by `path`. */
-export type UploadedFile = { path: string; publicUrl?: string };
+/**
+ * Public kinds are used by `publicUrl`, private ones by `path`. `keep` says the file is in use now
+ * (linked to a record that stays): a later cancel of the action no longer removes it.
+ */
+export type UploadedFile = { path: string; publicUrl?: string; keep: () => void };
 
 const UPLOAD_CANCELLED = "Upload cancelled";
 const FILE_GONE = "The chosen file is no longer on the device";
@@ -105,10 +108,11 @@ export async function uploadFile(request: UploadRequest): Promise<UploadedFile> 
 
   const publicUrl = ticket.public_url;
   // Only a confirmed file is removed: one whose transfer was cut off was never stored.
-  action?.undo(
-    publicUrl !== undefined
-      ? () => removePublicUpload(publicUrl)
-      : () => removePrivateFile(privateFileKind(request.kind), ticket.path),
-  );
-  return publicUrl !== undefined ? { path: ticket.path, publicUrl } : { path: ticket.path };
+  const keep =
+    action?.undo(
+      publicUrl !== undefined
+        ? () => removePublicUpload(publicUrl)
+        : () => removePrivateFile(privateFileKind(request.kind), ticket.path),
+    ) ?? (() => undefined);
+  return publicUrl !== undefined ? { path: ticket.path, publicUrl, keep } : { path: ticket.path, keep };
 }

@@ -83,18 +83,22 @@ describe("the list", () => {
   it("shows the community's types in the server's order under their count", async () => {
     await openList();
     expect(rowNames()).toEqual(communityTypes().map((category) => category.name));
-    expect(
-      screen.getByText(t("settings.faultTypesScreen.listTitle", { count: communityTypes().length })),
-    ).toBeTruthy();
+    expect(screen.getByText(t("settings.faultTypesScreen.listTitle", { count: communityTypes().length }))).toBeTruthy();
     const first = communityTypes()[0]!;
-    expect(screen.getByRole("button", { name: t("settings.faultTypesScreen.editA11y", { name: first.name }) })).toBeTruthy();
+    expect(
+      screen.getByRole("button", { name: t("settings.faultTypesScreen.editA11y", { name: first.name }) }),
+    ).toBeTruthy();
     expect(
       screen.getByRole("button", { name: t("settings.faultTypesScreen.deleteA11y", { name: first.name }) }),
     ).toBeTruthy();
   });
 
   it("shows the failure with a retry, then the list", async () => {
-    backend.fail(`/communities/${maadi}/categories`, { status: 503, body: { message: "Service unavailable" }, times: 3 });
+    backend.fail(`/communities/${maadi}/categories`, {
+      status: 503,
+      body: { message: "Service unavailable" },
+      times: 3,
+    });
     await open();
     expect(await screen.findByText(t("common.states.errorTitle"), {}, { timeout: 8000 })).toBeTruthy();
     fireEvent.press(screen.getByText(t("common.states.retry")));
@@ -177,9 +181,7 @@ describe("deleting", () => {
     await openList();
     const target = typeNobodyUses();
     fireEvent.press(screen.getByTestId(`faultTypes.delete.${target.id}`));
-    expect(
-      await screen.findByText(t("settings.faultTypesScreen.deleteTitle", { name: target.name })),
-    ).toBeTruthy();
+    expect(await screen.findByText(t("settings.faultTypesScreen.deleteTitle", { name: target.name }))).toBeTruthy();
     fireEvent.press(screen.getByTestId("faultTypes.confirmDelete"));
     expect(await screen.findByText(t("settings.faultTypesScreen.deleted"))).toBeTruthy();
     await waitFor(() => expect(screen.queryByTestId(`faultTypes.row.${target.id}`)).toBeNull());

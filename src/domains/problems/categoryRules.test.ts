@@ -1,4 +1,10 @@
-import { buildCategoryLookup, categoryChipItems, categoryIcon, categoryNameToSend, renameToSend } from "./categoryRules";
+import {
+  buildCategoryLookup,
+  categoryChipItems,
+  categoryIcon,
+  categoryNameToSend,
+  renameToSend,
+} from "./categoryRules";
 
 const types = [
   { id: "c1", name: "Display", key: "display" },

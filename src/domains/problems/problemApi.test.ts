@@ -47,7 +47,8 @@ const lastRequest = () => {
 const maadiProblems = () => backend.state.problems.filter((problem) => problem.org_id === maadi);
 const openProblemOf = (ownerId: string) =>
   maadiProblems().find((problem) => problem.owner_id === ownerId && problem.status === "open")!;
-const solvedProblem = () => maadiProblems().find((problem) => problem.status === "solved" && problem.accepted_message_id)!;
+const solvedProblem = () =>
+  maadiProblems().find((problem) => problem.status === "solved" && problem.accepted_message_id)!;
 const aCategory = () => backend.state.categories.find((category) => category.org_id === maadi)!;
 
 const input = (category: string) => ({
@@ -121,7 +122,11 @@ describe("what the calls send", () => {
       body: { audio_path: null, audio_duration_sec: null },
     });
     await markSolved(problem.id, "m-1", "").catch(() => undefined);
-    expect(lastRequest()).toEqual({ method: "POST", url: `/v1/problems/${problem.id}/solve`, body: { message_id: "m-1" } });
+    expect(lastRequest()).toEqual({
+      method: "POST",
+      url: `/v1/problems/${problem.id}/solve`,
+      body: { message_id: "m-1" },
+    });
   });
 
   it("asks nothing for no member cards", async () => {
@@ -192,7 +197,11 @@ describe("what the calls give back", () => {
     expect(page.total).toBe(open);
     expect(page.items.length).toBe(Math.min(open, 20));
     expect(page.items[0]).toEqual(
-      expect.objectContaining({ id: expect.any(String), helpers_count: expect.any(Number), ticket_no: expect.any(Number) }),
+      expect.objectContaining({
+        id: expect.any(String),
+        helpers_count: expect.any(Number),
+        ticket_no: expect.any(Number),
+      }),
     );
   });
 });
@@ -216,9 +225,21 @@ describe("files", () => {
 
   it.each([
     ["a photo", { mediaType: "image" as const, name: "a.jpg", mimeType: undefined }, {}, "problem_photo", "image/jpeg"],
-    ["a chat photo", { mediaType: "image" as const, name: "b.jpg", mimeType: undefined }, { chat: true }, "chat_image", "image/jpeg"],
+    [
+      "a chat photo",
+      { mediaType: "image" as const, name: "b.jpg", mimeType: undefined },
+      { chat: true },
+      "chat_image",
+      "image/jpeg",
+    ],
     ["a video", { mediaType: "video" as const, name: "c.MOV", mimeType: null }, {}, "problem_video", "video/quicktime"],
-    ["a chat video", { mediaType: "video" as const, name: "d.mp4", mimeType: "video/webm" }, { chat: true }, "chat_video", "video/webm"],
+    [
+      "a chat video",
+      { mediaType: "video" as const, name: "d.mp4", mimeType: "video/webm" },
+      { chat: true },
+      "chat_video",
+      "video/webm",
+    ],
   ])("uploads %s with its kind and type", async (_name, media, options, kind, contentType) => {
     await signIn("member");
     const problem = openProblemOf(users.member);

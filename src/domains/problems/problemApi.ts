@@ -1,5 +1,14 @@
 import type { PickedMedia } from "@/ui";
-import { api, getPrivateFileUrl, pathSegment, query, removePrivateFile, uploadFile, type UploadKind } from "@/core";
+import {
+  api,
+  getPrivateFileUrl,
+  pathSegment,
+  query,
+  removePrivateFile,
+  type UploadedFile,
+  uploadFile,
+  type UploadKind,
+} from "@/core";
 
 import { isVideoPath, videoContentType } from "./problemRules";
 import type {
@@ -245,13 +254,15 @@ export async function markSolutionHelped(id: string): Promise<number> {
 
 // Files.
 
-/** Photos are always re-encoded as JPEG before they get here. */
-export async function uploadProblemImage(
+type MediaToUpload = Pick<PickedMedia, "uri" | "mediaType" | "mimeType">;
+
+/** The upload itself, with its `keep` for a caller that links the file and must not lose it to a cancel. */
+export function uploadProblemMedia(
   orgId: string,
   problemId: string,
-  media: Pick<PickedMedia, "uri" | "mediaType" | "mimeType">,
+  media: MediaToUpload,
   options: { chat?: boolean } = {},
-): Promise<string> {
+): Promise<UploadedFile> {
   const video = media.mediaType === "video";
   const kind: UploadKind = video
     ? options.chat
@@ -260,24 +271,35 @@ export async function uploadProblemImage(
     : options.chat
       ? "chat_image"
       : "problem_photo";
+  // Photos are always re-encoded as JPEG before they get here.
   const contentType = video ? videoContentType(media.uri, media.mimeType) : "image/jpeg";
-  const { path } = await uploadFile({ kind, uri: media.uri, contentType, orgId, problemId });
-  return path;
+  return uploadFile({ kind, uri: media.uri, contentType, orgId, problemId });
+}
+
+export async function uploadProblemImage(
+  orgId: string,
+  problemId: string,
+  media: MediaToUpload,
+  options: { chat?: boolean } = {},
+): Promise<string> {
+  return (await uploadProblemMedia(orgId, problemId, media, options)).path;
 }
 
 export const getPhotoUrl = (path: string) => getPrivateFileUrl(isVideoPath(path) ? "video" : "photo", path);
 
 const m4a = /\.m4a(?=$|[?#])/i;
 
-/** `target` is "<orgId>/<problemId>", or "<orgId>/channel" for the leader channel. */
-export async function uploadVoiceNote(target: string, draft: VoiceDraft): Promise<string> {
+/** `target` is "<orgId>/<problemId>", or "<orgId>/channel" for the leader channel; gives the upload with its `keep`. */
+export function uploadVoiceFile(target: string, draft: VoiceDraft): Promise<UploadedFile> {
   const [orgId = "", second = ""] = target.split("/");
   const contentType = m4a.test(draft.uri) ? "audio/mp4" : "audio/webm";
-  const { path } =
-    second === "channel"
-      ? await uploadFile({ kind: "channel_voice", uri: draft.uri, contentType, orgId })
-      : await uploadFile({ kind: "problem_voice", uri: draft.uri, contentType, orgId, problemId: second });
-  return path;
+  return second === "channel"
+    ? uploadFile({ kind: "channel_voice", uri: draft.uri, contentType, orgId })
+    : uploadFile({ kind: "problem_voice", uri: draft.uri, contentType, orgId, problemId: second });
+}
+
+export async function uploadVoiceNote(target: string, draft: VoiceDraft): Promise<string> {
+  return (await uploadVoiceFile(target, draft)).path;
 }
 
 /** Never fails: a note that cannot be removed now stays in storage. */

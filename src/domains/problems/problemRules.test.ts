@@ -75,7 +75,12 @@ describe("video paths", () => {
 });
 
 describe("the problem form", () => {
-  const valid = { title: "Screen flickers", deviceModel: "Galaxy A52", category: "c1", description: "It flickers after a drop." };
+  const valid = {
+    title: "Screen flickers",
+    deviceModel: "Galaxy A52",
+    category: "c1",
+    description: "It flickers after a drop.",
+  };
 
   const messagesOf = (input: typeof valid) => {
     const result = problemSchema.safeParse(input);
