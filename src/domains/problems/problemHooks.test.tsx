@@ -8,9 +8,8 @@ import type { ReactNode } from "react";
 import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { act, renderHook, waitFor } from "@testing-library/react-native";
 
-import { ActionCancelledError, cancelAction, locked } from "@/core";
-
 import { getUploadProgress, type PickedMedia } from "@/ui";
+import { ActionCancelledError, cancelAction, locked } from "@/core";
 
 import { demoIds } from "../../../e2e/backend";
 import { startLocalBackend } from "../../../jest/backend";
@@ -87,7 +86,7 @@ const input = () => ({
   description: "The cable falls out of the port unless I hold it.",
 });
 const photosOf = (problemId: string) =>
-  backend.state.problem_photos.filter((row) => row.problem_id === problemId).sort((a, b) => a.sort - b.sort);
+  backend.state.problemPhotos.filter((row) => row.problem_id === problemId).sort((a, b) => a.sort - b.sort);
 const problemRow = (problemId: string) => backend.state.problems.find((row) => row.id === problemId);
 const storedPaths = () => new Set(backend.state.files.map((file) => file.path));
 
