@@ -165,3 +165,38 @@ export { SolvedProblemsScreen } from "./SolvedProblemsScreen";
 export { formatMemberCount } from "@/i18n";
 export type { CameraProviderProps, PickedMedia, PickedMediaType } from "@/ui";
 export { CameraProvider } from "@/ui";
+
+// The card views of the problem screens, with the community cards they pass on to the console.
+export {
+  type CardBadge,
+  CommunityCard,
+  type CommunityCardProps,
+  CommunityRequestCard,
+  type CommunityRequestCardProps,
+  type FactRow,
+  FaultCard,
+  type FaultCardProps,
+  type HelperEntry,
+  HelpersCard,
+  type HelpersCardProps,
+  OpenProblemCard,
+  type OpenProblemCardProps,
+  OwnerSummaryCard,
+  type OwnerSummaryCardProps,
+  ProblemHero,
+  type ProblemHeroProps,
+  ProblemOwnerCard,
+  type ProblemOwnerCardProps,
+  ProblemStatusCard,
+  type ProblemStatusCardProps,
+  RewardHintCard,
+  type RewardHintCardProps,
+  type RewardHintVariant,
+  SolutionCard,
+  type SolutionCardProps,
+  StatusTimeline,
+  type StatusTimelineProps,
+  TicketCard,
+  type TicketCardProps,
+  type TicketState,
+} from "./cards";

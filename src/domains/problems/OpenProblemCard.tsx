@@ -1,0 +1,87 @@
+import { View } from "react-native";
+
+import { isolate, t } from "@/i18n";
+
+import { AppText, Avatar, Badge, Icon, type IconName, PointsChip } from "@/ui";
+
+import { ticketMeta } from "./cardRules";
+import { ListCard } from "./ListCard";
+
+export type OpenProblemCardProps = {
+  title: string;
+  device: string;
+  ticketNo: number;
+  icon: IconName;
+  /** The reward points. */
+  points: number;
+  isNew: boolean;
+  /** The number of helpers, already worded. */
+  helpersLabel: string;
+  ownerName: string;
+  ownerAvatarUrl?: string | null;
+  /** The problem's age, already worded. */
+  timeAgo: string;
+  onPress: () => void;
+  testID?: string;
+};
+
+const AVATAR_SIZE = 24;
+const SMALL_ICON = 14;
+
+/** An open problem that waits for helpers: the open problems list and the home search. */
+export function OpenProblemCard({
+  title,
+  device,
+  ticketNo,
+  icon,
+  points,
+  isNew,
+  helpersLabel,
+  ownerName,
+  ownerAvatarUrl,
+  timeAgo,
+  onPress,
+  testID,
+}: OpenProblemCardProps) {
+  const label = t("problems.cards.openA11y", {
+    title,
+    device,
+    points,
+    isNew: isNew ? t("problems.cards.isNew") : "",
+    helpers: helpersLabel,
+  });
+  const byline = `${isolate(ownerName)} · ${timeAgo}`;
+
+  return (
+    <ListCard
+      testID={testID}
+      icon={icon}
+      tint="brand"
+      title={title}
+      meta={ticketMeta(device, ticketNo)}
+      metaIsTicket
+      trailing={
+        <View className="items-end gap-1">
+          <PointsChip points={points} label={`+${points}`} />
+          {isNew ? <Badge label={t("problems.status.new")} tone="info" /> : null}
+        </View>
+      }
+      subject={
+        <>
+          <Avatar name={ownerName} uri={ownerAvatarUrl ?? undefined} size={AVATAR_SIZE} />
+          <AppText variant="caption" numberOfLines={1} className="flex-1">
+            {byline}
+          </AppText>
+          <Icon name="chat" size={SMALL_ICON} color="secondary" />
+          <AppText variant="caption" tone="secondary">
+            {helpersLabel}
+          </AppText>
+        </>
+      }
+      action={t("problems.cards.help")}
+      accessibilityLabel={label}
+      accessibilityHint={t("problems.cards.openProblem")}
+      onPress={onPress}
+    />
+  );
+}
