@@ -134,3 +134,30 @@ export { SolvedProblemsScreen } from "./SolvedProblemsScreen";
 export { formatMemberCount } from "@/i18n";
 export type { CameraProviderProps, PickedMedia, PickedMediaType } from "@/ui";
 export { CameraProvider } from "@/ui";
+
+// Media picking and the in-app camera.
+export {
+  CameraPermissionError,
+  checkVideo,
+  isVideoAsset,
+  maxPhotoEdge,
+  photoQuality,
+  pickErrorMessage,
+  type ResizeTarget,
+  resizeTarget,
+  type VideoFacts,
+  VideoTooLargeError,
+  VideoTooLongError,
+} from "./mediaRules";
+export {
+  compress,
+  fromCapture,
+  type PickMedia,
+  type PickOptions,
+  pickPhotos,
+  type PickSource,
+  toPicked,
+  usePickMedia,
+} from "./pickMedia";
+export type { CameraCaptureProps, CameraScreenProps, CaptureResult, CircleButtonProps } from "@/ui";
+export { CameraCapture, CameraScreen, CircleButton } from "@/ui";
