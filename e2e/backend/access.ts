@@ -4,6 +4,7 @@ import type { BackendContext } from "./http";
 import { fail, notFound } from "./http";
 import type { User } from "./modules/accounts";
 import type { Membership, Organization } from "./modules/communities";
+import type { Problem } from "./modules/problems";
 
 export const isAdmin = (ctx: BackendContext, userId: string): boolean =>
   ctx.state.users.some((user) => user.id === userId && user.is_super_admin);
@@ -55,4 +56,34 @@ export function mayHoldOrgRoom(ctx: BackendContext, userId: string, orgId: strin
   return ctx.state.memberships.some(
     (membership) => membership.user_id === userId && membership.org_id === orgId && membership.status === "approved",
   );
+}
+
+export const isStaffOf = (ctx: BackendContext, userId: string, orgId: string): boolean =>
+  approvedMembership(ctx, userId, orgId)?.role === "staff";
+
+// Any staff member may keep the fault types; no staff permission is asked for.
+export const canManageCategories = (ctx: BackendContext, userId: string, orgId: string): boolean =>
+  isLeaderOf(ctx, userId, orgId) || isStaffOf(ctx, userId, orgId);
+
+// Who keeps order in a community's discussions: pins, hides, locks, reports, warnings and bans.
+export const canModerate = (ctx: BackendContext, userId: string, orgId: string): boolean =>
+  isLeaderOf(ctx, userId, orgId) || isStaffOf(ctx, userId, orgId);
+
+export const findProblem = (ctx: BackendContext, problemId: string): Problem | undefined =>
+  ctx.state.problems.find((problem) => problem.id === problemId);
+
+export const problemOr404 = (ctx: BackendContext, problemId: string): Problem =>
+  findProblem(ctx, problemId) ?? notFound("Problem");
+
+// A problem is read by the members of its community (and the platform administrator).
+export function readableProblem(ctx: BackendContext, userId: string, problemId: string): Problem {
+  const problem = problemOr404(ctx, problemId);
+  if (!belongsTo(ctx, userId, problem.org_id)) fail(403, "Not a member of this community");
+  return problem;
+}
+
+// Who hears a problem's discussion live: whoever may read the problem.
+export function mayHoldProblemRoom(ctx: BackendContext, userId: string, problemId: string): boolean {
+  const problem = findProblem(ctx, problemId);
+  return problem !== undefined && belongsTo(ctx, userId, problem.org_id);
 }

@@ -108,6 +108,11 @@ export const idSeries = {
   courses: "9",
   administration: "a",
   account: "b",
+  categories: "c",
+  faults: "d",
+  problemPhotos: "e",
+  // Bonuses, reports and sanctions of the discussions, each in its own range of numbers.
+  moderation: "f",
 } as const;
 
 /** The n-th fixed id of a series: fixedId("memberships", 2) is "30000000-0000-4000-8000-000000000002". */

@@ -20,6 +20,8 @@ export type LiveHub = Live & {
 // Every socket sits in its user's room from the handshake on; a community's rows go to its room.
 export const userRoom = (userId: string) => `user:${userId}`;
 export const orgRoom = (orgId: string) => `org:${orgId}`;
+// A problem's discussion: its messages, votes, bonuses, reports and the problem's own changes.
+export const problemRoom = (problemId: string) => `problem:${problemId}`;
 
 type Ack = (reply: { ok: boolean; message?: string }) => void;
 

@@ -7,6 +7,7 @@ import type { BackendContext, Env } from "../http";
 import { fail, iso, newId, notFound, readJson, secret, text } from "../http";
 import type { BackendModule } from "../module";
 import { requireUser } from "../session";
+import { demoFiles } from "./demoMedia";
 
 export type StoredFile = {
   kind: string;
@@ -33,7 +34,17 @@ export type UploadTicketRecord = {
   used: boolean;
 };
 
-export type FileTables = { files: StoredFile[]; uploadTickets: UploadTicketRecord[] };
+export type FileTables = {
+  // What was uploaded since the last reset.
+  files: StoredFile[];
+  // The files a scenario starts with (the demo's photos and voice notes), kept apart so that `files`
+  // holds exactly what a test uploaded.
+  seededFiles: StoredFile[];
+  uploadTickets: UploadTicketRecord[];
+};
+
+export const findStoredFile = (ctx: BackendContext, path: unknown): StoredFile | undefined =>
+  ctx.state.files.find((file) => file.path === path) ?? ctx.state.seededFiles.find((file) => file.path === path);
 
 type KindRule = { public: boolean; privateKind?: "photo" | "video" | "voice"; needsOrg: boolean; leaderOnly?: boolean };
 
@@ -52,6 +63,17 @@ export const uploadKinds: Record<string, KindRule> = {
   channel_video: { public: false, privateKind: "video", needsOrg: true },
   lesson_video: { public: false, privateKind: "video", needsOrg: true },
 };
+
+/** A stored private file of one of `kinds` in the community, or none: what a row may point at. */
+export function storedPrivateFile(
+  ctx: BackendContext,
+  path: unknown,
+  orgId: string,
+  kinds: readonly string[],
+): StoredFile | undefined {
+  const file = findStoredFile(ctx, path);
+  return file && !file.public && file.org_id === orgId && kinds.includes(file.kind) ? file : undefined;
+}
 
 export const MAX_UPLOAD_BYTES = 200 * 1024 * 1024;
 export const UPLOAD_TICKET_SEC = 2 * 3600;
@@ -75,11 +97,12 @@ function fileRoutes(ctx: BackendContext): { "/v1": Hono<Env>; "/storage": Hono<E
     createHmac("sha256", signingKey).update(`${path}\n${expires}`).digest("base64url");
   const publicUrl = (path: string) => `${ctx.baseUrl()}/storage/public/${path}`;
 
-  const findFile = (path: string) => state.files.find((file) => file.path === path);
+  const findFile = (path: string) => findStoredFile(ctx, path);
   const mayRemove = (userId: string, file: StoredFile) =>
     file.owner_id === userId || isAdmin(ctx, userId) || (file.org_id !== null && isLeaderOf(ctx, userId, file.org_id));
   const removeFile = (file: StoredFile) => {
-    state.files.splice(state.files.indexOf(file), 1);
+    const table = state.files.includes(file) ? state.files : state.seededFiles;
+    table.splice(table.indexOf(file), 1);
   };
 
   api.post("/files/uploads", auth, async (c) => {
@@ -216,7 +239,9 @@ function fileRoutes(ctx: BackendContext): { "/v1": Hono<Env>; "/storage": Hono<E
 // separate storage service would.
 export const files: BackendModule<FileTables> = {
   name: "files",
-  tables: () => ({ files: [], uploadTickets: [] }),
-  seed() {},
+  tables: () => ({ files: [], seededFiles: [], uploadTickets: [] }),
+  seed(scenario, state, nowMs) {
+    if (scenario === "demo") state.seededFiles.push(...demoFiles(nowMs));
+  },
   routes: fileRoutes,
 };

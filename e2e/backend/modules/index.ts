@@ -1,10 +1,14 @@
 import type { BackendModule } from "../module";
 import { accounts } from "./accounts";
+import { categories } from "./categories";
 import { communities } from "./communities";
+import { faults } from "./faults";
 import { files } from "./files";
 import { invites } from "./invites";
+import { messages } from "./messages";
 import { notifications } from "./notifications";
 import { platform } from "./platform";
+import { problems } from "./problems";
 import { releases } from "./releases";
 
 // Every part of the local backend. A new module is added here, and only here: its tables join the
@@ -18,4 +22,8 @@ export const modules = [
   notifications,
   files,
   releases,
+  categories,
+  faults,
+  problems,
+  messages,
 ] as const satisfies readonly BackendModule<object>[];
