@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 
-import { expect, type LogIn, openInPage, settled, test } from "./fixtures";
+import { expect, type LogIn, openInPage, settled, test, waitUntilStill } from "./fixtures";
 
 // A name as the leader would type it in each language, and what he renames it to.
 const names = {
@@ -15,6 +15,13 @@ async function openFaultTypes(page: Page, logIn: LogIn, title: string) {
   await expect(page).toHaveURL(/\/settings\/categories$/);
   await settled(page, page.getByRole("heading", { name: title, exact: true }));
 }
+
+// A refused name is an HTTP 409, which the browser reports on its console; every other fault still counts.
+test.use({
+  expectedFaults: [
+    /^console error: Failed to load resource: the server responded with a status of 409 .*\/v1\/communities\/[^/]+\/categories:/,
+  ],
+});
 
 test.describe("fault types", () => {
   test("the leader adds a fault type, renames it and deletes it", async ({ page, t, logIn, snapshot, language }) => {
@@ -42,13 +49,13 @@ test.describe("fault types", () => {
     await page
       .getByRole("button", { name: t("settings.faultTypesScreen.editA11y", { name: added }), exact: true })
       .click();
-    const sheet = page.getByTestId("faultTypes.renameSheet");
-    const nameField = sheet.getByLabel(t("settings.faultTypesScreen.nameLabel"), { exact: true });
+    const nameField = page.getByLabel(t("settings.faultTypesScreen.nameLabel"), { exact: true });
     await expect(nameField).toHaveValue(added);
-    await expect(sheet.getByTestId("faultTypes.save")).toBeDisabled();
+    await expect(page.getByTestId("faultTypes.save")).toBeDisabled();
     await nameField.fill(renamed);
+    await waitUntilStill(nameField);
     await snapshot("fault-types-rename");
-    await sheet.getByTestId("faultTypes.save").click();
+    await page.getByTestId("faultTypes.save").click();
     await expect(page.getByText(t("settings.faultTypesScreen.saved"), { exact: true })).toBeVisible();
     await expect(rows.last()).toContainText(renamed);
 
@@ -58,6 +65,7 @@ test.describe("fault types", () => {
     await expect(
       page.getByText(t("settings.faultTypesScreen.deleteTitle", { name: renamed }), { exact: true }),
     ).toBeVisible();
+    await waitUntilStill(page.getByTestId("faultTypes.confirmDelete"));
     await snapshot("fault-types-delete");
     await page.getByTestId("faultTypes.confirmDelete").click();
     await expect(page.getByText(t("settings.faultTypesScreen.deleted"), { exact: true })).toBeVisible();

@@ -39,7 +39,14 @@ const lastRequest = () => {
   const request = apiRequests().at(-1)!;
   return {
     method: request.method,
-    url: request.path + (request.query ? `?${request.query}` : ""),
+    // Rebuilt in the order received, encoded as the app encodes.
+    url:
+      request.path +
+      (Object.keys(request.query).length
+        ? `?${Object.entries(request.query)
+            .map(([key, value]) => `${key}=${encodeURIComponent(value)}`)
+            .join("&")}`
+        : ""),
     body: request.rawBody ? (JSON.parse(request.rawBody) as unknown) : undefined,
   };
 };
@@ -157,19 +164,24 @@ describe("rights", () => {
 });
 
 describe("what the calls give back", () => {
-  it("shows a record that lacks fields with neutral values", async () => {
+  it("shows a record that lacks fields, or has a status it does not know, with neutral values", async () => {
     await signIn("member");
-    const problem = openProblemOf(users.member) as unknown as Record<string, unknown>;
-    const { id } = problem;
-    const row = backend.state.problems.find((candidate) => candidate.id === id) as unknown as Record<string, unknown>;
-    delete row.events;
-    delete row.photos;
-    row.status = "archived";
-    const shown = await getProblem(id as string);
-    expect(shown.status).toBe("archived");
-    expect(shown.events).toEqual([]);
-    expect(Array.isArray(shown.photos)).toBe(true);
-    expect(shown.stats.helpers_count).toEqual(expect.any(Number));
+    const { id } = openProblemOf(users.member);
+    backend.fail(`/problems/${id}`, { status: 200, body: { id, title: "Half a record", status: "archived" } });
+    const shown = await getProblem(id);
+    expect(shown).toMatchObject({
+      id,
+      title: "Half a record",
+      status: "archived",
+      description: "",
+      owner: { full_name: "", avatar_url: null },
+      photos: [],
+      events: [],
+      stats: { helpers_count: 0, last_sender_name: null, last_message_at: null },
+      audio_path: null,
+      is_locked: false,
+      accepted_message_id: null,
+    });
   });
 
   it("reshapes the accepted solution and the solved totals", async () => {

@@ -139,12 +139,12 @@ describe("follow", () => {
       status: 500,
       body: { message: "Boom" },
       method: cached ? "DELETE" : "PUT",
+      delayMs: 300,
     });
     const { result } = renderHook(() => useFollow(problem.id, users.member), { wrapper });
-    await act(async () => {
-      result.current.toggle.mutate(!cached);
-      expect(client.getQueryData(key)).toBe(!cached);
-    });
+    act(() => result.current.toggle.mutate(!cached));
+    // Shown at once, before the write answers.
+    await waitFor(() => expect(client.getQueryData(key)).toBe(!cached));
     await waitFor(() => expect(result.current.toggle.isError).toBe(true));
     expect(client.getQueryData(key)).toBe(after);
   });
@@ -196,14 +196,15 @@ describe("posting", () => {
     const { result } = renderHook(() => useSubmitProblem(maadi), { wrapper });
     let outcome!: Promise<unknown>;
     act(() => {
-      outcome = result.current.mutateAsync({ input: input(), photos: [photo(), photo(600_000)] });
+      outcome = result.current.mutateAsync({ input: input(), photos: [photo(), photo(2_000_000)] });
     });
-    // One photo stored, the other on its way.
-    await until(() => backend.state.files.length > before.size && getUploadProgress().sent > 0);
-    const created = backend.state.problems.at(-1)!;
+    // One photo linked, the other on its way.
+    const created = () => backend.state.problems.at(-1)!;
+    await until(() => photosOf(created().id).length === 1 && getUploadProgress().active > 0);
+    const { id } = created();
     cancelAction();
     await expect(outcome).rejects.toBeInstanceOf(ActionCancelledError);
-    expect(problemRow(created.id)).toBeUndefined();
+    expect(problemRow(id)).toBeUndefined();
     expect(storedPaths()).toEqual(before);
     expect(refreshed).not.toHaveBeenCalled();
   });
@@ -294,7 +295,7 @@ describe("editing", () => {
         original,
         photos: [{ id: original[0]!.id }, photo()],
       });
-      await swapProblemVoice(maadi, id, { draft: voice("long.m4a", 800_000), previousPath: null });
+      await swapProblemVoice(maadi, id, { draft: voice("long.m4a", 2_000_000), previousPath: null });
       return saved;
     });
     await until(
