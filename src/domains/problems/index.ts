@@ -328,3 +328,25 @@ export { MicrophonePermissionError, useVoiceRecorder, type VoiceRecorder } from 
 export { VoiceRecorderField, type VoiceRecorderFieldProps } from "./VoiceRecorderField";
 export type { CameraCaptureProps, CameraScreenProps, CaptureResult, CircleButtonProps } from "@/ui";
 export { CameraCapture, CameraScreen, CircleButton } from "@/ui";
+
+// The three searchable lists: the solved archive's hooks and the popular faults' data and display rules.
+export { faultKeys, getFaultStats, listFaults } from "./faultApi";
+export { useFaults, useFaultStats } from "./faultHooks";
+export type { Fault, FaultDifficulty, FaultFilters, FaultSort, FaultStats } from "./faultRecords";
+export {
+  affectedLabel,
+  devicesLabel,
+  difficultyBadgeOf,
+  difficultyBadges,
+  faultSortLabels,
+  rankChip,
+  solutionText,
+} from "./faultRules";
+export {
+  nextSolvedPage,
+  type SolvedFilters,
+  useAcceptedSolution,
+  useMarkSolutionHelped,
+  useSolvedProblems,
+  useSolvedStats,
+} from "./solvedHooks";
