@@ -91,9 +91,6 @@ const pendingFaults: readonly { rule: string; target: RegExp; screen?: RegExp }[
   // The problem list cards compose their labels from their catalogue texts, which leave out the
   // owner, the time and the action word the cards show. Owner: the problem cards.
   { rule: "label-in-name", target: /^\[data-testid="(openProblems|solved|faults)\.card\./ },
-  // The screen frame's scrolling body is not focusable, so a page of read-only cards (a solved
-  // problem seen by its solution's author) cannot be scrolled from the keyboard. Owner: the layout kit.
-  { rule: "scrollable-region-focusable", target: /./, screen: /^\/solved\/[^/?\s]+ / },
 ];
 const SNIPPET_LENGTH = 160;
 
