@@ -350,3 +350,9 @@ export {
   useSolvedProblems,
   useSolvedStats,
 } from "./solvedHooks";
+
+// The home tab's pieces; the member account shows the same rewards card on its profile and rewards screens.
+export { HomeSearchResults, type HomeSearchResultsProps } from "./HomeSearchResults";
+export { InvitesCard, type InvitesCardProps } from "./InvitesCard";
+export { RewardsCard, type RewardsCardProps } from "./RewardsCard";
+export { ShortcutCard, type ShortcutCardProps } from "./ShortcutCard";
