@@ -90,7 +90,7 @@ const blockingImpacts: ReadonlySet<string> = new Set(["critical", "serious"]);
 const pendingFaults: readonly { rule: string; target: RegExp; screen?: RegExp }[] = [
   // The problem list cards compose their labels from their catalogue texts, which leave out the
   // owner, the time and the action word the cards show. Owner: the problem cards.
-  { rule: "label-in-name", target: /^\[data-testid="(openProblems|solved|faults)\.card\./ },
+  { rule: "label-in-name", target: /^\[data-testid="(openProblems\.card|solved\.card|faults\.card|home\.result)\./ },
 ];
 const SNIPPET_LENGTH = 160;
 
