@@ -277,3 +277,6 @@ export {
   storedMessage,
   uuidV4,
 } from "./messageRules";
+
+// The owner's problem form and the sheet in which he accepts a reply as the solution.
+export { MarkSolvedSheet, type MarkSolvedSheetProps } from "./MarkSolvedSheet";
