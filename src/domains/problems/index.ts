@@ -331,3 +331,4 @@ export { CameraCapture, CameraScreen, CircleButton } from "@/ui";
 
 // The owner's problem form and the sheet in which he accepts a reply as the solution.
 export { MarkSolvedSheet, type MarkSolvedSheetProps } from "./MarkSolvedSheet";
+export { ProblemForm, type ProblemFormProps } from "./ProblemForm";
