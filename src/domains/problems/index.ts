@@ -356,3 +356,7 @@ export { HomeSearchResults, type HomeSearchResultsProps } from "./HomeSearchResu
 export { InvitesCard, type InvitesCardProps } from "./InvitesCard";
 export { RewardsCard, type RewardsCardProps } from "./RewardsCard";
 export { ShortcutCard, type ShortcutCardProps } from "./ShortcutCard";
+
+// The owner's problem form and the sheet in which he accepts a reply as the solution.
+export { MarkSolvedSheet, type MarkSolvedSheetProps } from "./MarkSolvedSheet";
+export { ProblemForm, type ProblemFormProps } from "./ProblemForm";
