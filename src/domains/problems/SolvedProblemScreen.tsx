@@ -24,6 +24,8 @@ import { ticketMeta } from "./cardRules";
 import { useCategoryMeta } from "./categoryHooks";
 import { firstParam } from "./listRules";
 import { OwnerSummaryCard } from "./OwnerSummaryCard";
+import { PhotoGrid } from "./PhotoGrid";
+import { PhotoViewer } from "./PhotoViewer";
 import { ProblemHero } from "./ProblemHero";
 import { useMemberCards, useProblem } from "./problemHooks";
 import { buildProblemTimeline, getLevel, peopleCount, solvedShareMessage } from "./problemRules";
@@ -209,6 +211,7 @@ type SolutionBlockProps = {
 };
 
 function SolutionBlock({ problem, solution, ownerName, helperCard }: SolutionBlockProps) {
+  const [viewing, setViewing] = useState<number | null>(null);
   if (!problem.accepted_message_id) return null;
   if (solution.isError && !solution.data) {
     return <ErrorState message={toUserError(solution.error)} onRetry={() => void solution.refetch()} />;
@@ -227,8 +230,14 @@ function SolutionBlock({ problem, solution, ownerName, helperCard }: SolutionBlo
       helperAvatarUrl={helperCard?.avatar_url}
       helperLevel={level ? t("problems.solved.helperLevel", { emoji: level.emoji, level: level.name }) : undefined}
       usefulCount={(accepted.helpedCount ?? 0) + (accepted.helpfulVotes ?? 0)}
-      // The photo slot waits for the private photo views: a grid of imagePath whose tap opens the viewer.
-      photo={undefined}
+      photo={
+        accepted.imagePath ? (
+          <>
+            <PhotoGrid paths={[accepted.imagePath]} onOpen={setViewing} />
+            <PhotoViewer paths={[accepted.imagePath]} index={viewing} onClose={() => setViewing(null)} />
+          </>
+        ) : undefined
+      }
     />
   );
 }
