@@ -72,13 +72,23 @@ test.describe("without a session", () => {
 });
 
 test.describe("signed in", () => {
+  // The sample ids name no problem: a screen that loads its problem is refused with an HTTP 404, which
+  // the browser reports on its console, and shows its failure state; every other fault still counts.
+  test.use({
+    expectedFaults: [
+      /^console error: Failed to load resource: the server responded with a status of 404 .*\/v1\/problems\/p-1:/,
+    ],
+  });
+
   test("a leader whose terms are accepted reaches every screen of the app", async ({ page, logIn, snapshot }) => {
     // Each path starts the app over behind its splash.
     test.setTimeout(appPaths.length * 6_000);
     await logIn("leader");
     for (const path of appPaths) {
       await openInPage(page, path);
-      await settled(page);
+      // A screen may open under a sheet its link asks for (the open problems' sort sheet), which hides
+      // the screen's heading from the reader while the sheet, a dialog, is up.
+      await settled(page, page.getByRole("heading").or(page.getByRole("dialog")).first());
       await expect(page).toHaveURL(path);
       await snapshot(shotName(path));
     }

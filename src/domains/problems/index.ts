@@ -329,6 +329,34 @@ export { VoiceRecorderField, type VoiceRecorderFieldProps } from "./VoiceRecorde
 export type { CameraCaptureProps, CameraScreenProps, CaptureResult, CircleButtonProps } from "@/ui";
 export { CameraCapture, CameraScreen, CircleButton } from "@/ui";
 
+// The three searchable lists: the solved archive's hooks and the popular faults' data and display rules.
+export { faultKeys, getFaultStats, listFaults } from "./faultApi";
+export { useFaults, useFaultStats } from "./faultHooks";
+export type { Fault, FaultDifficulty, FaultFilters, FaultSort, FaultStats } from "./faultRecords";
+export {
+  affectedLabel,
+  devicesLabel,
+  difficultyBadgeOf,
+  difficultyBadges,
+  faultSortLabels,
+  rankChip,
+  solutionText,
+} from "./faultRules";
+export {
+  nextSolvedPage,
+  type SolvedFilters,
+  useAcceptedSolution,
+  useMarkSolutionHelped,
+  useSolvedProblems,
+  useSolvedStats,
+} from "./solvedHooks";
+
+// The home tab's pieces; the member account shows the same rewards card on its profile and rewards screens.
+export { HomeSearchResults, type HomeSearchResultsProps } from "./HomeSearchResults";
+export { InvitesCard, type InvitesCardProps } from "./InvitesCard";
+export { RewardsCard, type RewardsCardProps } from "./RewardsCard";
+export { ShortcutCard, type ShortcutCardProps } from "./ShortcutCard";
+
 // The owner's problem form and the sheet in which he accepts a reply as the solution.
 export { MarkSolvedSheet, type MarkSolvedSheetProps } from "./MarkSolvedSheet";
 export { ProblemForm, type ProblemFormProps } from "./ProblemForm";

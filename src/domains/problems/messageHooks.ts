@@ -203,6 +203,17 @@ async function deliver(client: QueryClient, sender: Sender, input: ChatSendInput
 }
 
 /**
+ * Stops a fetch of the pages in flight, which would land without the newest own copy; true when one
+ * ran, so that it runs again once the send is over (and the history it was loading still comes).
+ */
+async function stopPageFetch(client: QueryClient, problemId: string): Promise<boolean> {
+  const queryKey = chatKeys.pages(problemId);
+  if (client.isFetching({ queryKey }) === 0) return false;
+  await client.cancelQueries({ queryKey });
+  return true;
+}
+
+/**
  * Sends an own message optimistically: a pending copy shows at once, the stored copy replaces it by id;
  * a failure marks it failed for a retry with the same id, a cancelled upload takes it away.
  */
@@ -220,28 +231,31 @@ export function useSendChatMessage(problemId: Id, orgId: Id, senderId: Id) {
         input,
       ),
     onMutate: async (input) => {
-      if (!problemId) return;
-      const pagesKey = chatKeys.pages(problemId);
-      // A page fetch in flight would land without the new copy; it runs again once the copy is in.
-      const stopped = client.isFetching({ queryKey: pagesKey }) > 0;
-      await client.cancelQueries({ queryKey: pagesKey });
+      if (!problemId) return { reload: false };
+      const stopped = await stopPageFetch(client, problemId);
+      const neverLoaded = client.getQueryData(chatKeys.pages(problemId)) === undefined;
       const copy = pendingCopy({ problemId, orgId: orgId ?? "", senderId: senderId ?? "" }, input);
-      client.setQueryData<MessagePages>(pagesKey, (pages) =>
+      client.setQueryData<MessagePages>(chatKeys.pages(problemId), (pages) =>
         ownPages(mergeMessage(pages ?? emptyMessagePages(), copy)),
       );
-      if (stopped) void client.invalidateQueries({ queryKey: pagesKey });
+      // Pages made of the copy alone are not the discussion: loaded once the send is over.
+      return { reload: stopped || neverLoaded };
     },
-    onSuccess: (stored) => {
+    onSuccess: async (stored, _input, context) => {
       if (!problemId) return;
+      // A fetch still running may have read the pages before the message was stored.
+      const reload = (await stopPageFetch(client, problemId)) || context.reload;
       const message = { ...storedMessage(stored), local_media: null, local_upload: null };
       writePages(client, problemId, (pages) => mergeMessage(pages, message));
+      if (reload) void client.invalidateQueries({ queryKey: chatKeys.pages(problemId) });
       return client.invalidateQueries({ queryKey: problemKeys.following(problemId, senderId ?? "") });
     },
-    onError: (error, input) => {
+    onError: (error, input, context) => {
       if (!problemId) return;
       writePages(client, problemId, (pages) =>
         isCancelled(error) ? removeMessage(pages, input.id) : failPendingMessage(pages, input.id),
       );
+      if (context?.reload) void client.invalidateQueries({ queryKey: chatKeys.pages(problemId) });
     },
   });
 }

@@ -2,6 +2,7 @@ import {
   emptyMessagePages,
   failPendingMessage,
   keepUnsentMessages,
+  landPages,
   mergeMessage,
   nextMessagesCursor,
   ownPages,
@@ -161,6 +162,43 @@ describe("keepUnsentMessages", () => {
     const fresh = pagesOf([6]);
     expect(keepUnsentMessages(pagesOf([6, 5]), fresh)).toBe(fresh);
     expect(keepUnsentMessages(undefined, fresh)).toBe(fresh);
+  });
+});
+
+describe("landPages", () => {
+  it("adds an older page to the pages held now, so a reply merged while it loaded stays", () => {
+    // The fetch started from pages [[5, 4]]; a live reply 9 arrived meanwhile.
+    const held = mergeMessage(pagesOf([5, 4]), message(9));
+    const fetched = {
+      pages: [...pagesOf([5, 4]).pages, [message(3), message(2)]],
+      pageParams: [undefined, "cursor-1"],
+    };
+    const landed = landPages(held, fetched);
+    expect(ids(landed)).toEqual([
+      ["m-9", "m-5", "m-4"],
+      ["m-3", "m-2"],
+    ]);
+    expect(landed.pageParams).toEqual([undefined, "cursor-1"]);
+    expect(landed.pages[0]).toBe(held.pages[0]);
+  });
+
+  it("keeps the older page as sent when it holds a copy merged earlier, and drops that copy", () => {
+    const held = mergeMessage(pagesOf([5, 4]), message(3));
+    const fetched = {
+      pages: [...pagesOf([5, 4]).pages, [message(3), message(2)]],
+      pageParams: [undefined, "cursor-1"],
+    };
+    expect(ids(landPages(held, fetched))).toEqual([
+      ["m-5", "m-4"],
+      ["m-3", "m-2"],
+    ]);
+  });
+
+  it("takes pages fetched anew as the server sent them, with the unsent messages", () => {
+    const held = { pages: [[message(9, { local: "failed" }), message(5)], [message(3)]], pageParams: [undefined, "c"] };
+    expect(ids(landPages(held, pagesOf([6, 5], [3])))).toEqual([["m-9", "m-6", "m-5"], ["m-3"]]);
+    // Fewer pages than held, as when a page came back short: still a fetch anew.
+    expect(ids(landPages(held, pagesOf([6])))).toEqual([["m-9", "m-6"]]);
   });
 });
 

@@ -98,6 +98,32 @@ export function keepUnsentMessages(previous: MessagePages | undefined, next: Mes
   return unsent.reduce((pages, message) => (stored.has(message.id) ? pages : mergeMessage(pages, message)), next);
 }
 
+const sameParams = (a: readonly (string | undefined)[], b: readonly (string | undefined)[]) =>
+  a.length === b.length && a.every((param, index) => param === b[index]);
+
+/**
+ * What replaces `previous` when pages arrive from the server. An older page is added to the pages
+ * held now rather than to those its fetch started from, so what merged in meanwhile stays (a copy
+ * the new page also holds leaves the earlier pages, keeping the page as sent and its cursor true);
+ * pages fetched anew keep the unsent messages.
+ */
+export function landPages(previous: MessagePages | undefined, next: MessagePages): MessagePages {
+  const older = next.pages.at(-1);
+  if (
+    !previous ||
+    !older ||
+    next.pages.length !== previous.pages.length + 1 ||
+    !sameParams(next.pageParams.slice(0, -1), previous.pageParams)
+  ) {
+    return keepUnsentMessages(previous, next);
+  }
+  const arrived = new Set(older.map((message) => message.id));
+  const held = previous.pages.map((page) =>
+    page.some((message) => arrived.has(message.id)) ? page.filter((message) => !arrived.has(message.id)) : page,
+  );
+  return { pages: [...held, older], pageParams: next.pageParams };
+}
+
 /** The cursor of the page after the last one held, read as the cache holds it; none after a short page. */
 export function nextMessagesCursor(lastPage: readonly ProblemMessage[]): string | undefined {
   if (lastPage.length < messagesPageSize) return undefined;
@@ -114,11 +140,11 @@ export function ownPages(pages: MessagePages): MessagePages {
 }
 
 /**
- * The pages query's structural sharing. Pages fetched from the server keep the own messages still on
- * their way or failed, read at landing time so that a mark written while the fetch ran is not lost,
- * and share what did not change with the old pages as usual.
+ * The pages query's structural sharing: pages from the server land on the pages held at landing time
+ * (`landPages`), so a mark or a live row written while the fetch ran is not lost, and share what did
+ * not change with the old pages as usual.
  */
 export function sharePages(previous: unknown, next: unknown): unknown {
   if (ownWrites.has(next as MessagePages)) return next;
-  return replaceEqualDeep(previous, keepUnsentMessages(previous as MessagePages | undefined, next as MessagePages));
+  return replaceEqualDeep(previous, landPages(previous as MessagePages | undefined, next as MessagePages));
 }

@@ -1,5 +1,5 @@
 import { type ReactNode, type Ref, useState } from "react";
-import { type LayoutChangeEvent, StyleSheet, View } from "react-native";
+import { type LayoutChangeEvent, Platform, StyleSheet, View } from "react-native";
 
 import type { KeyboardAwareScrollViewRef } from "react-native-keyboard-controller";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
@@ -32,6 +32,8 @@ const BODY_SIDES = 16;
 const BLOCK_GAP = 16;
 
 /** The frame of an ordinary screen: header, a scrolling or fixed body, and a footer kept above the keyboard. */
+const scrollFocus = Platform.OS === "web" ? { tabIndex: 0 as const } : null;
+
 export function Screen({
   header,
   children,
@@ -91,6 +93,8 @@ export function Screen({
         // The focused input stays clear of both the footer and the keyboard.
         bottomOffset={footerHeight + KEYBOARD_GAP}
         keyboardShouldPersistTaps="handled"
+        // In the browser a page of read-only content must still scroll from the keyboard.
+        {...scrollFocus}
         onContentSizeChange={onContentSizeChange}
         refreshControl={refreshControl(palette, onRefresh, refreshing)}
       >

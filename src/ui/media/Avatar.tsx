@@ -50,6 +50,7 @@ export function Avatar({ name, size, uri, online = false }: AvatarProps) {
       {online ? (
         <View
           accessible
+          accessibilityRole="image"
           accessibilityLabel={t("common.a11y.online")}
           style={[
             styles.onlineDot,
