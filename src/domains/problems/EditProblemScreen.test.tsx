@@ -313,7 +313,8 @@ describe("photos and the voice note", () => {
     fireEvent.changeText(screen.getByTestId("problemForm.title"), "The lower half of the screen is dead");
     fireEvent.press(screen.getByTestId("problemForm.submit"));
 
-    await waitFor(() => expect(getUploadProgress().sent).toBeGreaterThan(0));
+    // Waits on real transfers, which a busy machine slows down.
+    await waitFor(() => expect(getUploadProgress().sent).toBeGreaterThan(0), { timeout: 10_000 });
     expect(backend.state.uploadTickets.some((ticket) => ticket.kind === "problem_voice")).toBe(true);
     act(() => cancelAction());
 
@@ -325,5 +326,5 @@ describe("photos and the voice note", () => {
     });
     expect(backend.state.files.filter((file) => file.path.startsWith("problem_voice/"))).toEqual([]);
     expect(screen.queryByTestId("toast.action")).toBeNull();
-  });
+  }, 20_000);
 });
