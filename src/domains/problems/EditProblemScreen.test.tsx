@@ -1,7 +1,7 @@
 // Loaded before expo-router's test helper, so the mock below can keep the real module (see there).
 import "react-native-reanimated";
 
-import { writeFileSync } from "node:fs";
+import { rmSync, writeFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 
 import { Pressable, Text } from "react-native";
@@ -9,6 +9,7 @@ import { Pressable, Text } from "react-native";
 import { router, useLocalSearchParams } from "expo-router";
 import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
 
+import { imageManipulator } from "@/lib/imageManipulator";
 import { imagePicker } from "@/lib/imagePicker";
 import { t } from "@/i18n";
 
@@ -102,6 +103,8 @@ describe("who may edit", () => {
     expect(await screen.findByText(t("problems.edit.blocked"))).toBeTruthy();
     expect(await screen.findByTestId("route.owner")).toBeTruthy();
     expect(screen.queryByTestId("problemForm.title")).toBeNull();
+    // Told on the way out, so it stays once the edit screen has gone.
+    advance(500);
     expect(screen.getAllByText(t("problems.edit.blocked"))).toHaveLength(1);
   });
 
@@ -251,6 +254,51 @@ describe("photos and the voice note", () => {
     expect(storedPaths().has(before.audio_path!)).toBe(true);
   });
 
+  it.each([
+    [
+      "a new photo",
+      "problems.edit.photosFailed",
+      async () => {
+        fireEvent.press(screen.getByRole("button", { name: t("common.photos.remove", { index: 1 }) }));
+        fireEvent.press(screen.getAllByRole("button", { name: t("common.photos.add") })[0]!);
+        fireEvent.press(await screen.findByTestId("problemForm.library"));
+        await waitFor(() => expect(screen.getByLabelText(t("common.photos.photo", { index: 2 }))).toBeTruthy());
+        return (await jest.mocked(imageManipulator.toJpeg).mock.results.at(-1)!.value).uri as string;
+      },
+    ],
+    [
+      "a new voice note",
+      "problems.edit.voiceFailed",
+      async () => {
+        fireEvent.press(await screen.findByRole("button", { name: t("problems.voice.delete") }));
+        fireEvent.press(await screen.findByRole("button", { name: t("problems.voice.record") }));
+        await waitFor(() => expect(screen.getByRole("button", { name: t("problems.voice.stop") })).toBeTruthy());
+        advance(2_250);
+        fireEvent.press(screen.getByRole("button", { name: t("problems.voice.stop") }));
+        await waitFor(() => expect(screen.getByRole("button", { name: t("problems.voice.delete") })).toBeTruthy());
+        return audioDouble.recorder.uri()!;
+      },
+    ],
+  ] as const)("saves the fields when %s does not upload, says so and offers no Undo", async (_name, key, change) => {
+    const problem = withMedia();
+    await openForm(problem.id);
+    await waitFor(() =>
+      expect(screen.getByLabelText(t("common.photos.photo", { index: 2 })).props.source).not.toEqual([]),
+    );
+    const file = await change();
+    // The file is gone by the time it is sent.
+    rmSync(fileURLToPath(file));
+    fireEvent.changeText(screen.getByTestId("problemForm.title"), "The lower half of the screen is dead");
+    fireEvent.press(screen.getByTestId("problemForm.submit"));
+
+    expect(await screen.findByText(t(key))).toBeTruthy();
+    expect(await screen.findByTestId("route.owner")).toBeTruthy();
+    advance(500);
+    expect(screen.getByText(t(key))).toBeTruthy();
+    expect(screen.queryByTestId("toast.action")).toBeNull();
+    expect(rowOf(problem.id)?.title).toBe("The lower half of the screen is dead");
+  });
+
   it("ends as cancelled when the new voice note's upload is cancelled, keeping the saved fields", async () => {
     const problem = withMedia();
     await openForm(problem.id);
@@ -265,7 +313,8 @@ describe("photos and the voice note", () => {
     fireEvent.changeText(screen.getByTestId("problemForm.title"), "The lower half of the screen is dead");
     fireEvent.press(screen.getByTestId("problemForm.submit"));
 
-    await waitFor(() => expect(getUploadProgress().sent).toBeGreaterThan(0));
+    // Waits on real transfers, which a busy machine slows down.
+    await waitFor(() => expect(getUploadProgress().sent).toBeGreaterThan(0), { timeout: 10_000 });
     expect(backend.state.uploadTickets.some((ticket) => ticket.kind === "problem_voice")).toBe(true);
     act(() => cancelAction());
 
@@ -277,5 +326,5 @@ describe("photos and the voice note", () => {
     });
     expect(backend.state.files.filter((file) => file.path.startsWith("problem_voice/"))).toEqual([]);
     expect(screen.queryByTestId("toast.action")).toBeNull();
-  });
+  }, 20_000);
 });

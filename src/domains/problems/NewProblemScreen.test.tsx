@@ -130,6 +130,9 @@ describe("posting", () => {
     expect(await screen.findByText(t("problems.create.photosFailed"))).toBeTruthy();
     const posted = ownProblems().at(-1)!;
     expect(await screen.findByText(posted.id)).toBeTruthy();
+    // The report outlives the form it was raised on.
+    act(() => jest.advanceTimersByTime(500));
+    expect(screen.getByText(t("problems.create.photosFailed"))).toBeTruthy();
     expect(screen.queryByTestId("toast.action")).toBeNull();
     expect(photosOf(posted.id).map((row) => row.sort)).toEqual([1]);
   });
