@@ -5,8 +5,9 @@ export type CropRect = { originX: number; originY: number; width: number; height
 export type JpegEdit = {
   /** Cut out first, in pixels of the source. */
   crop?: CropRect;
-  width: number;
-  height: number;
+  /** The size to draw at; a side left out follows the picture's aspect ratio, and with neither it keeps its size. */
+  width?: number;
+  height?: number;
   /** From 0, the smallest file, to 1, the best picture. */
   quality: number;
 };
@@ -21,7 +22,10 @@ export const imageManipulator = {
     const context = ImageManipulator.manipulate(uri);
     try {
       if (crop) context.crop(crop);
-      context.resize({ width, height });
+      // A side left out is left out, not null: the browser's module takes null for a size.
+      if (width !== undefined || height !== undefined) {
+        context.resize({ ...(width !== undefined ? { width } : {}), ...(height !== undefined ? { height } : {}) });
+      }
       const image = await context.renderAsync();
       try {
         const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: quality });

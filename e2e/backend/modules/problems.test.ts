@@ -231,6 +231,10 @@ describe("the owner's edits", () => {
 
   it("holds photos and videos in slots 0 to 2, each slot once, in slot order", async () => {
     const path = `/problems/${problemIds.cracked}/photos`;
+    const taken = await as("member", "POST", path, { storage_path: stored("problem_photo"), sort: 1 });
+    expect(taken).toEqual(
+      expect.objectContaining({ status: 409, body: { message: "That photo slot is already taken" } }),
+    );
     const video = stored("problem_video", maadi, "mp4");
     const added = await as("member", "POST", path, { storage_path: video, sort: 2 });
     expect(added).toEqual(
@@ -239,8 +243,8 @@ describe("the owner's edits", () => {
         body: { id: expect.any(String), problem_id: problemIds.cracked, storage_path: video, sort: 2 },
       }),
     );
-    const taken = await as("member", "POST", path, { storage_path: stored("problem_photo"), sort: 1 });
-    expect(taken.status).toBe(409);
+    const full = await as("member", "POST", path, { storage_path: stored("problem_photo"), sort: 0 });
+    expect(full.status).toBe(409);
     const problem = (await as("staff", "GET", `/problems/${problemIds.cracked}`)).body;
     expect(problem.photos.map((row: { sort: number }) => row.sort)).toEqual([0, 1, 2]);
 
@@ -475,6 +479,8 @@ describe("activity", () => {
     expect(await counts()).toEqual({ [problemIds.cracked]: 2, [problemIds.apps]: 1 });
 
     expect((await as("member", "POST", `/problems/${problemIds.cracked}/read`)).status).toBe(204);
+    // A reply of the very moment of the read counts as read.
+    say(problemIds.cracked, users.staff);
     expect(await counts()).toEqual({ [problemIds.apps]: 1 });
 
     clock.advance(60_000);

@@ -200,3 +200,134 @@ export {
   type TicketCardProps,
   type TicketState,
 } from "./cards";
+
+// A problem's discussion: its records, calls, cached queries and the rules of its feed.
+export {
+  banMember,
+  chatKeys,
+  getMyActiveBanUntil,
+  getOthersLastRead,
+  grantBonus,
+  hideMessage,
+  listBonuses,
+  listMessages,
+  listMessagesPage,
+  listProblemReportSummaries,
+  listVotes,
+  pinMessage,
+  rateMessage,
+  reportMessage,
+  resolveReports,
+  sendMessage,
+  type SendMessageInput,
+  warnMember,
+} from "./messageApi";
+export {
+  type ChatSendInput,
+  useBonuses,
+  useChatMessages,
+  useGrantBonus,
+  useMessages,
+  useOthersLastRead,
+  useRateMessage,
+  useSendChatMessage,
+  useVotes,
+} from "./messageHooks";
+export type {
+  FeedEntry,
+  FeedItem,
+  LocalMark,
+  LocalUpload,
+  MessageBonus,
+  MessageKind,
+  MessagePages,
+  MessageVote,
+  ProblemMessage,
+  ReactionCounts,
+  ReactionKind,
+  ReadStatus,
+  ReportReason,
+  ReportResolution,
+  ReportSummaries,
+  ReportSummary,
+} from "./messageRecords";
+export {
+  applyReactionToggle,
+  buildFeedItems,
+  dayLabel,
+  emptyMessagePages,
+  failPendingMessage,
+  formatDuration,
+  formatTime,
+  groupMessagesByDay,
+  helpfulRatingPoints,
+  isHttpUrl,
+  keepUnsentMessages,
+  mergeMessage,
+  messagesPageSize,
+  nextMessagesCursor,
+  participantsLabel,
+  patchMessage,
+  ratingLabel,
+  reactionCount,
+  reactionEmoji,
+  reactionKinds,
+  readStatus,
+  removeMessage,
+  storedMessage,
+  uuidV4,
+} from "./messageRules";
+
+// Media picking and the in-app camera, voice notes, and private photo and video views.
+export {
+  CameraPermissionError,
+  checkVideo,
+  isVideoAsset,
+  maxPhotoEdge,
+  photoQuality,
+  pickErrorMessage,
+  type ResizeTarget,
+  resizeTarget,
+  type VideoFacts,
+  VideoTooLargeError,
+  VideoTooLongError,
+} from "./mediaRules";
+export { PhotoGrid, type PhotoGridProps } from "./PhotoGrid";
+export { usePhotoUrl, usePhotoUrls } from "./photoHooks";
+export {
+  PhotoViewer,
+  type PhotoViewerProps,
+  PrivateVideo,
+  type PrivateVideoProps,
+  VideoPage,
+  type VideoPageProps,
+} from "./PhotoViewer";
+export {
+  compress,
+  fromCapture,
+  type PickMedia,
+  type PickOptions,
+  pickPhotos,
+  type PickSource,
+  toPicked,
+  usePickMedia,
+} from "./pickMedia";
+export {
+  PrivatePhoto,
+  type PrivatePhotoProps,
+  ProblemPhotoImage,
+  type ProblemPhotoImageProps,
+} from "./ProblemPhotoImage";
+export { ProblemVoiceCard, type ProblemVoiceCardProps } from "./ProblemVoiceCard";
+export { ProblemVoiceField, type ProblemVoiceFieldProps } from "./ProblemVoiceField";
+export { voiceKeys } from "./voiceApi";
+export { useVoiceUrl } from "./voiceHooks";
+export { VoiceNotePlayer, type VoiceNotePlayerProps } from "./VoiceNotePlayer";
+export { VoicePlayer, type VoicePlayerProps } from "./VoicePlayer";
+export { MicrophonePermissionError, useVoiceRecorder, type VoiceRecorder } from "./voiceRecorder";
+export { VoiceRecorderField, type VoiceRecorderFieldProps } from "./VoiceRecorderField";
+export type { CameraCaptureProps, CameraScreenProps, CaptureResult, CircleButtonProps } from "@/ui";
+export { CameraCapture, CameraScreen, CircleButton } from "@/ui";
+
+// The owner's problem form and the sheet in which he accepts a reply as the solution.
+export { MarkSolvedSheet, type MarkSolvedSheetProps } from "./MarkSolvedSheet";

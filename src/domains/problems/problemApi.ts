@@ -313,10 +313,8 @@ export async function removeVoiceNote(path: string): Promise<void> {
 
 export const getVoiceUrl = (path: string) => getPrivateFileUrl("voice", path);
 
-export function formatVoiceTime(seconds: number): string {
-  const s = Math.max(0, Math.floor(Number.isFinite(seconds) ? seconds : 0));
-  return `${Math.floor(s / 60)}:${String(s % 60).padStart(2, "0")}`;
-}
+// The camera's recording time uses the same clock, so it is defined with the kit.
+export { formatVoiceTime } from "@/ui";
 
 /** Starts every upload at once; true when at least one failed. Never fails itself. */
 export async function uploadAllPhotos<T>(items: readonly T[], upload: (item: T) => Promise<unknown>): Promise<boolean> {

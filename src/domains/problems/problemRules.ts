@@ -60,8 +60,8 @@ export function nextLevelHint(value: number): string {
 // Media of a problem.
 
 export const maxProblemPhotos = 3;
-export const maxVideoSeconds = 60;
-export const maxVideoBytes = 100 * 1_048_576;
+// The in-app camera bounds its recordings by the same limits, so they are defined with the kit.
+export { maxVideoBytes, maxVideoSeconds } from "@/ui";
 
 const videoTypes: Record<string, string> = {
   mp4: "video/mp4",

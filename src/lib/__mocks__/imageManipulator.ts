@@ -1,5 +1,6 @@
 // The image manipulator under jest: writes a new real file of the asked size in pixels (its bytes
-// are the source's, cut short), so what it gives can be uploaded to the local backend.
+// are the source's, cut short), so what it gives can be uploaded to the local backend. It cannot read
+// the source's size, so a side it was not given comes back as 0.
 import { mkdtempSync, readFileSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -17,6 +18,6 @@ export const imageManipulator = {
     const path = join(folder, `edited-${written}.jpg`);
     const source = readFileSync(uri.startsWith("file://") ? fileURLToPath(uri) : uri);
     writeFileSync(path, source.subarray(0, Math.max(1, Math.floor(source.length / 2))));
-    return { uri: pathToFileURL(path).href, width: edit.width, height: edit.height };
+    return { uri: pathToFileURL(path).href, width: edit.width ?? 0, height: edit.height ?? 0 };
   }),
 };
