@@ -1,13 +1,154 @@
-import { t } from "@/i18n";
+import { useEffect, useState } from "react";
+import { View } from "react-native";
 
-import { RoutePlaceholder } from "@/layout";
+import { Redirect, router, useLocalSearchParams } from "expo-router";
 
+import { formatRelativeTime, t } from "@/i18n";
+
+import { AppText, IconButton, PrimaryButton, SecondaryButton } from "@/ui";
+import { BottomActionBar, DarkHeader, ErrorState, LoadingState, Screen } from "@/layout";
+import { toUserError, useAuth, useOrg } from "@/core";
+
+import { useCategoryMeta } from "./categoryHooks";
+import { OwnerSummaryCard } from "./OwnerSummaryCard";
+import { ProblemHero } from "./ProblemHero";
+import { useMarkProblemRead, useMemberCards, useProblem } from "./problemHooks";
+import { heroMeta, idParam, ownerAction, ownerShown, problemPaths, readerPage } from "./problemPageRules";
+import { buildProblemTimeline, peopleCount, statusBadgeOf } from "./problemRules";
+import { ProblemStatusCard } from "./ProblemStatusCard";
+import type { Problem } from "./records";
+import { RewardHintCard } from "./RewardHintCard";
+
+const LOADING_CARDS = 4;
+const HEADER_BUTTON = 44;
+
+/** "/my-problems/{id}": the owner's page of one problem; anyone else is sent to the members' page. */
 export function MyProblemDetailsScreen() {
+  const params = useLocalSearchParams<{ id?: string | string[] }>();
+  const id = idParam(params.id);
+  const { user } = useAuth();
+  const { activeOrgId } = useOrg();
+  const problem = useProblem(id);
+  const data = problem.data;
+  const page = readerPage(data?.owner_id, user?.id);
+  const { mutate: markRead } = useMarkProblemRead(activeOrgId);
+
+  // Only once the reader is known to own it: the mark is a read receipt the others' chats show.
+  // A failed mark is dropped; the labels simply stay.
+  useEffect(() => {
+    if (page === "owner" && id) markRead(id);
+  }, [page, id, markRead]);
+
+  if (!data || !id || !user) {
+    return (
+      <Screen header={<DarkHeader title={t("problems.mine.detailsTitle")} />}>
+        {problem.isError ? (
+          <ErrorState message={toUserError(problem.error)} onRetry={() => void problem.refetch()} />
+        ) : (
+          <LoadingState lines={LOADING_CARDS} variant="card" />
+        )}
+      </Screen>
+    );
+  }
+  // A problem without an owner is nobody's own; the members' page takes it without sending it back.
+  if (page !== "owner") return <Redirect href={problemPaths.member(id)} />;
+  return <OwnerPage id={id} problem={data} orgId={activeOrgId} />;
+}
+
+function OwnerPage({ id, problem, orgId }: { id: string; problem: Problem; orgId: string | null }) {
+  const categoryOf = useCategoryMeta();
+  const cards = useMemberCards(orgId, [problem.owner_id]);
+  const [, setSolveOpen] = useState(false);
+
+  const open = problem.status === "open";
+  const helpersCount = problem.stats.helpers_count ?? 0;
+  const category = categoryOf(problem.category);
+  const owner = ownerShown(problem.owner, cards.data?.[problem.owner_id]);
+  const timeline = buildProblemTimeline({
+    events: problem.events,
+    status: problem.status,
+    helpersCount,
+    createdAt: problem.created_at,
+  });
+  const main = ownerAction(problem.status);
+
+  const openSolveSheet = () => setSolveOpen(true);
+
   return (
-    <RoutePlaceholder
-      title={t("problems.mine.detailsTitle")}
-      icon="folder"
-      step={t("common.version", { version: "1.1" })}
-    />
+    <Screen
+      header={
+        <DarkHeader
+          title={t("problems.mine.detailsTitle")}
+          action={
+            open ? (
+              <IconButton
+                icon="edit"
+                size={HEADER_BUTTON}
+                variant="onDark"
+                accessibilityLabel={t("problems.mine.edit")}
+                onPress={() => router.push(problemPaths.edit(id))}
+                testID="myProblem.edit"
+              />
+            ) : undefined
+          }
+        >
+          <ProblemHero
+            testID="myProblem.hero"
+            icon={category.icon}
+            title={problem.title}
+            meta={heroMeta(problem)}
+            badge={open ? undefined : statusBadgeOf(problem.status)}
+          />
+        </DarkHeader>
+      }
+      footer={
+        <BottomActionBar>
+          <View className="flex-row items-center gap-3">
+            <View className="flex-1">
+              <PrimaryButton
+                icon={main.icon}
+                label={main.label}
+                onPress={() => router.push(main.path(id))}
+                testID="myProblem.main"
+              />
+            </View>
+            {open ? (
+              <SecondaryButton
+                icon="solved"
+                label={t("problems.mine.markSolved")}
+                disabled={helpersCount === 0}
+                onPress={openSolveSheet}
+                testID="myProblem.markSolved"
+              />
+            ) : null}
+          </View>
+          {open && helpersCount === 0 ? (
+            <AppText variant="caption" tone="secondary" align="center" testID="myProblem.markSolvedHint">
+              {t("problems.mine.markSolvedHint")}
+            </AppText>
+          ) : null}
+        </BottomActionBar>
+      }
+    >
+      {open ? <RewardHintCard variant="owner" points={problem.reward_points} testID="myProblem.reward" /> : null}
+      <OwnerSummaryCard
+        testID="myProblem.owner"
+        name={owner.name}
+        avatarUrl={owner.avatarUrl}
+        points={owner.points}
+        pointsLabel={
+          owner.points === null
+            ? undefined
+            : t("problems.mine.pointsLevel", { points: owner.points, level: owner.level ?? "" })
+        }
+        postedAgo={formatRelativeTime(problem.created_at)}
+        rows={[
+          { label: t("problems.details.device"), value: problem.device_model },
+          { label: t("problems.details.category"), value: category.label },
+          { label: t("problems.details.helpersCount"), value: peopleCount(helpersCount) },
+        ]}
+      />
+      <ProblemStatusCard testID="myProblem.status" items={timeline.steps} done={timeline.done} total={timeline.total} />
+    </Screen>
   );
 }
