@@ -79,28 +79,32 @@ export function CollapsingHeaderScreen({
       >
         {pinned}
       </Animated.View>
-      <Animated.ScrollView
-        testID="collapsing.scroll"
-        style={styles.scroll}
-        contentContainerStyle={styles.content}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        snapToOffsets={collapseSnapOffsets(distance)}
-        snapToEnd={false}
-        keyboardShouldPersistTaps="handled"
-        refreshControl={refreshControl(palette, onRefresh, refreshing, XL)}
-      >
-        <View
-          testID="collapsing.collapsible"
-          onLayout={onCollapsibleLayout}
-          style={[styles.collapsible, { backgroundColor: header }]}
+      {/* The pull-up sits on a plain frame: the browser build puts an animated scroll view's style on
+          two nested elements, which would take the margin twice. */}
+      <View style={styles.scrollFrame}>
+        <Animated.ScrollView
+          testID="collapsing.scroll"
+          style={styles.fill}
+          contentContainerStyle={styles.content}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          snapToOffsets={collapseSnapOffsets(distance)}
+          snapToEnd={false}
+          keyboardShouldPersistTaps="handled"
+          refreshControl={refreshControl(palette, onRefresh, refreshing, XL)}
         >
-          <Animated.View style={collapsibleStyle}>{collapsible}</Animated.View>
-        </View>
-        <View style={[styles.body, { paddingTop: topGap, paddingBottom: bottom }]}>
-          <Staggered>{children}</Staggered>
-        </View>
-      </Animated.ScrollView>
+          <View
+            testID="collapsing.collapsible"
+            onLayout={onCollapsibleLayout}
+            style={[styles.collapsible, { backgroundColor: header }]}
+          >
+            <Animated.View style={collapsibleStyle}>{collapsible}</Animated.View>
+          </View>
+          <View style={[styles.body, { paddingTop: topGap, paddingBottom: bottom }]}>
+            <Staggered>{children}</Staggered>
+          </View>
+        </Animated.ScrollView>
+      </View>
     </View>
   );
 }
@@ -110,7 +114,8 @@ const styles = StyleSheet.create({
   // In front of the scroll, which reaches XL px up under it: while the pinned corners curve in over the last
   // XL px of the collapse, the collapsible block's own curved bottom slides into the space they open.
   pinned: { zIndex: 1, paddingHorizontal: 16, paddingBottom: 16, gap: 16 },
-  scroll: { flex: 1, marginTop: -XL },
+  scrollFrame: { flex: 1, marginTop: -XL },
+  fill: { flex: 1 },
   content: { flexGrow: 1, paddingTop: XL },
   collapsible: {
     paddingHorizontal: 16,
