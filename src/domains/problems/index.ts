@@ -331,3 +331,6 @@ export { CameraCapture, CameraScreen, CircleButton } from "@/ui";
 
 // The owner's problem form and the sheet in which he accepts a reply as the solution.
 export { MarkSolvedSheet, type MarkSolvedSheetProps } from "./MarkSolvedSheet";
+
+// A problem's two pages: whose page it opens on, and the paths between them.
+export { idParam, type ProblemPage, problemPaths, readerPage } from "./problemPageRules";
