@@ -72,6 +72,14 @@ test.describe("without a session", () => {
 });
 
 test.describe("signed in", () => {
+  // The sample id names no problem: a problem's pages answer it with their error state, and the
+  // browser reports the backend's 404 on its console.
+  test.use({
+    expectedFaults: [
+      /^console error: Failed to load resource: the server responded with a status of 404 .*\/v1\/problems\/p-1:/,
+    ],
+  });
+
   test("a leader whose terms are accepted reaches every screen of the app", async ({ page, logIn, snapshot }) => {
     // Each path starts the app over behind its splash.
     test.setTimeout(appPaths.length * 6_000);
