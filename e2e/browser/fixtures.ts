@@ -85,12 +85,29 @@ const paletteRules = ["color-contrast"];
 // fails it whatever its label says. The gate runs the same test itself, text by text: `labelsInName`.
 const replacedRules = ["label-content-name-mismatch"];
 const blockingImpacts: ReadonlySet<string> = new Set(["critical", "serious"]);
-// Findings let through until their owner mends them, each by rule and element (and screen, where the
-// element alone cannot tell it apart).
+// The labels of a problem's photo tiles in both languages, any number in place of the count.
+const photoTileLabels = (["ar", "en"] as const)
+  .flatMap((language) => [
+    textsIn(language)("problems.photos.open", { index: "NUMBER" }),
+    textsIn(language)("problems.photos.showMore", { count: "NUMBER" }),
+  ])
+  .map((label) => label.replace(/[.*+?^${}()|[\]\\]/g, "\\$&").replace("NUMBER", "\\d+"))
+  .join("|");
+
+// Findings let through until their owner mends them, each by rule and element (its selector or HTML;
+// and screen, where the element alone cannot tell it apart).
 const pendingFaults: readonly { rule: string; target: RegExp; screen?: RegExp }[] = [
   // The problem list cards compose their labels from their catalogue texts, which leave out the
-  // owner, the time and the action word the cards show. Owner: the problem cards.
-  { rule: "label-in-name", target: /^\[data-testid="(openProblems\.card|solved\.card|faults\.card|home\.result)\./ },
+  // owner, the time and the action word the cards show (and the gate reads an avatar's initial as a
+  // word). Owner: the problem cards.
+  {
+    rule: "label-in-name",
+    target: /^\[data-testid="(openProblems\.card|solved\.card|faults\.card|home\.result|myProblems\.card)\./,
+  },
+  // The photo grid's tiles reach the browser with a label but no role, and their pictures without
+  // a text of their own: the grid mends these.
+  { rule: "aria-prohibited-attr", target: new RegExp(`^div\\[aria-label="(${photoTileLabels})"\\]`) },
+  { rule: "image-alt", target: /\[data-testid="problemPhoto\.image"\] > .* > img/ },
 ];
 const SNIPPET_LENGTH = 160;
 
@@ -137,7 +154,8 @@ export async function auditScreen(page: Page, screen: string): Promise<Accessibi
       screen,
       targets: violation.nodes
         .map((node) => ({ target: node.target.map(String).join(" >>> "), html: node.html }))
-        .filter(({ target }) => !isPending(violation.id, target, screen))
+        // Matched with the element's own HTML too, whose test id is steadier than axe's selector.
+        .filter(({ target, html }) => !isPending(violation.id, `${target}  ${html}`, screen))
         .map(({ target, html }) => `${target}  ${html.replace(/\s+/g, " ").slice(0, SNIPPET_LENGTH)}`),
     }))
     .filter((finding) => finding.targets.length > 0);

@@ -1,8 +1,9 @@
 // Loaded before expo-router's test helper, so the mock below can keep the real module (see there).
 import "react-native-reanimated";
 
-import { View } from "react-native";
+import { Pressable, View } from "react-native";
 
+import { router } from "expo-router";
 import { act, fireEvent, screen, waitFor, within } from "expo-router/testing-library";
 
 import { isolate, t } from "@/i18n";
@@ -19,6 +20,8 @@ import { problemKeys } from "./problemApi";
 jest.mock("react-native-reanimated", () => jest.requireActual("react-native-reanimated"));
 jest.mock("@/lib/notifications");
 jest.mock("@/lib/backgroundTask");
+jest.mock("@/lib/audio");
+jest.mock("@/lib/video");
 
 const { maadi } = demoIds.orgs;
 const users = demoIds.users;
@@ -29,7 +32,11 @@ const routes = {
   "(app)/my-problems/[id]/edit": () => <View testID="route.edit" />,
   "(app)/problems/[id]/index": () => <View testID="route.memberPage" />,
   "(app)/problems/[id]/chat": () => <View testID="route.chat" />,
-  "(app)/solved/[id]": () => <View testID="route.solved" />,
+  "(app)/solved/[id]": () => (
+    <View testID="route.solved">
+      <Pressable accessibilityRole="button" testID="route.solved.back" onPress={() => router.back()} />
+    </View>
+  ),
 };
 const { backend, openScreen } = startApp();
 
@@ -110,6 +117,39 @@ describe("an open problem", () => {
     await waitFor(() => expect(screen.queryByText(t("problems.mine.markSolvedHint"))).toBeNull());
     expect(button(t("problems.mine.markSolved")).props.accessibilityState).toMatchObject({ disabled: false });
     expect(screen.getByText(t("problems.people", { count: 1 }))).toBeTruthy();
+  });
+});
+
+describe("the voice note and marking solved", () => {
+  it("plays the owner's voice note only on a problem that has one", async () => {
+    await open(problemIds.cracked);
+    expect(await screen.findByRole("button", { name: t("problems.voice.play") })).toBeTruthy();
+    expect(screen.getByText(t("problems.voice.label"))).toBeTruthy();
+  });
+
+  it("has no voice card on a problem without a note", async () => {
+    await open(problemIds.apps);
+    expect(screen.queryByText(t("problems.voice.label"))).toBeNull();
+  });
+
+  it("opens the sheet from Solved and, once a reply is accepted, replaces the page with the solution", async () => {
+    const id = problemIds.cracked;
+    const { getPathname } = await openScreen("/my-problems", routes, { as: "member", gate: true });
+    fireEvent.press(await screen.findByTestId(`myProblems.card.${id}`));
+    await screen.findByTestId("myProblem.hero");
+    fireEvent.press(button(t("problems.mine.markSolved")));
+    expect(await screen.findByText(t("problems.solve.title"))).toBeTruthy();
+    const [reply] = await screen.findAllByTestId(/^markSolved\.reply\./);
+    fireEvent.press(reply!);
+    fireEvent.press(screen.getByTestId("markSolved.confirm"));
+    expect(await screen.findByTestId("route.solved")).toBeTruthy();
+    expect(getPathname()).toBe(`/solved/${id}`);
+    expect(problemOf(id).status).toBe("solved");
+    // Back skips the page that offered to solve it; the list has moved the problem to its done tab.
+    fireEvent.press(screen.getByTestId("route.solved.back"));
+    expect(await screen.findByText(t("problems.mine.title"))).toBeTruthy();
+    expect(getPathname()).toBe("/my-problems");
+    await waitFor(() => expect(screen.queryByTestId(`myProblems.card.${id}`)).toBeNull());
   });
 });
 

@@ -10,12 +10,14 @@ import { BottomActionBar, DarkHeader, ErrorState, LoadingState, Screen } from "@
 import { toUserError, useAuth, useOrg } from "@/core";
 
 import { useCategoryMeta } from "./categoryHooks";
+import { MarkSolvedSheet } from "./MarkSolvedSheet";
 import { OwnerSummaryCard } from "./OwnerSummaryCard";
 import { ProblemHero } from "./ProblemHero";
 import { useMarkProblemRead, useMemberCards, useProblem } from "./problemHooks";
 import { heroMeta, idParam, ownerAction, ownerShown, problemPaths, readerPage } from "./problemPageRules";
 import { buildProblemTimeline, peopleCount, statusBadgeOf } from "./problemRules";
 import { ProblemStatusCard } from "./ProblemStatusCard";
+import { ProblemVoiceCard } from "./ProblemVoiceCard";
 import type { Problem } from "./records";
 import { RewardHintCard } from "./RewardHintCard";
 
@@ -34,10 +36,10 @@ export function MyProblemDetailsScreen() {
   const { mutate: markRead } = useMarkProblemRead(activeOrgId);
 
   // Only once the reader is known to own it: the mark is a read receipt the others' chats show.
-  // A failed mark is dropped; the labels simply stay.
+  // The community is awaited too, as the mark refreshes its counts. A failed mark is dropped.
   useEffect(() => {
-    if (page === "owner" && id) markRead(id);
-  }, [page, id, markRead]);
+    if (page === "owner" && id && activeOrgId) markRead(id);
+  }, [page, id, activeOrgId, markRead]);
 
   if (!data || !id || !user) {
     return (
@@ -58,7 +60,7 @@ export function MyProblemDetailsScreen() {
 function OwnerPage({ id, problem, orgId }: { id: string; problem: Problem; orgId: string | null }) {
   const categoryOf = useCategoryMeta();
   const cards = useMemberCards(orgId, [problem.owner_id]);
-  const [, setSolveOpen] = useState(false);
+  const [solveOpen, setSolveOpen] = useState(false);
 
   const open = problem.status === "open";
   const helpersCount = problem.stats.helpers_count ?? 0;
@@ -72,83 +74,108 @@ function OwnerPage({ id, problem, orgId }: { id: string; problem: Problem; orgId
   });
   const main = ownerAction(problem.status);
 
-  const openSolveSheet = () => setSolveOpen(true);
+  const solved = () => {
+    setSolveOpen(false);
+    // Replaced: Back from the solution must not return to a page that offers to solve it again.
+    router.replace(problemPaths.solved(id));
+  };
 
   return (
-    <Screen
-      header={
-        <DarkHeader
-          title={t("problems.mine.detailsTitle")}
-          action={
-            open ? (
-              <IconButton
-                icon="edit"
-                size={HEADER_BUTTON}
-                variant="onDark"
-                accessibilityLabel={t("problems.mine.edit")}
-                onPress={() => router.push(problemPaths.edit(id))}
-                testID="myProblem.edit"
-              />
-            ) : undefined
-          }
-        >
-          <ProblemHero
-            testID="myProblem.hero"
-            icon={category.icon}
-            title={problem.title}
-            meta={heroMeta(problem)}
-            badge={open ? undefined : statusBadgeOf(problem.status)}
-          />
-        </DarkHeader>
-      }
-      footer={
-        <BottomActionBar>
-          <View className="flex-row items-center gap-3">
-            <View className="flex-1">
-              <PrimaryButton
-                icon={main.icon}
-                label={main.label}
-                onPress={() => router.push(main.path(id))}
-                testID="myProblem.main"
-              />
-            </View>
-            {open ? (
-              <SecondaryButton
-                icon="solved"
-                label={t("problems.mine.markSolved")}
-                disabled={helpersCount === 0}
-                onPress={openSolveSheet}
-                testID="myProblem.markSolved"
-              />
-            ) : null}
-          </View>
-          {open && helpersCount === 0 ? (
-            <AppText variant="caption" tone="secondary" align="center" testID="myProblem.markSolvedHint">
-              {t("problems.mine.markSolvedHint")}
-            </AppText>
-          ) : null}
-        </BottomActionBar>
-      }
-    >
-      {open ? <RewardHintCard variant="owner" points={problem.reward_points} testID="myProblem.reward" /> : null}
-      <OwnerSummaryCard
-        testID="myProblem.owner"
-        name={owner.name}
-        avatarUrl={owner.avatarUrl}
-        points={owner.points}
-        pointsLabel={
-          owner.points === null
-            ? undefined
-            : t("problems.mine.pointsLevel", { points: owner.points, level: owner.level ?? "" })
+    <>
+      <Screen
+        header={
+          <DarkHeader
+            title={t("problems.mine.detailsTitle")}
+            action={
+              open ? (
+                <IconButton
+                  icon="edit"
+                  size={HEADER_BUTTON}
+                  variant="onDark"
+                  accessibilityLabel={t("problems.mine.edit")}
+                  onPress={() => router.push(problemPaths.edit(id))}
+                  testID="myProblem.edit"
+                />
+              ) : undefined
+            }
+          >
+            <ProblemHero
+              testID="myProblem.hero"
+              icon={category.icon}
+              title={problem.title}
+              meta={heroMeta(problem)}
+              badge={open ? undefined : statusBadgeOf(problem.status)}
+            />
+          </DarkHeader>
         }
-        postedAgo={formatRelativeTime(problem.created_at)}
-        rows={[
-          { label: t("problems.details.device"), value: problem.device_model },
-          { label: t("problems.details.category"), value: category.label },
-          { label: t("problems.details.helpersCount"), value: peopleCount(helpersCount) },
-        ]}
-      />
-      <ProblemStatusCard testID="myProblem.status" items={timeline.steps} done={timeline.done} total={timeline.total} />
-    </Screen>
+        footer={
+          <BottomActionBar>
+            <View className="flex-row items-center gap-3">
+              <View className="flex-1">
+                <PrimaryButton
+                  icon={main.icon}
+                  label={main.label}
+                  onPress={() => router.push(main.path(id))}
+                  testID="myProblem.main"
+                />
+              </View>
+              {open ? (
+                <SecondaryButton
+                  icon="solved"
+                  label={t("problems.mine.markSolved")}
+                  disabled={helpersCount === 0}
+                  onPress={() => setSolveOpen(true)}
+                  testID="myProblem.markSolved"
+                />
+              ) : null}
+            </View>
+            {open && helpersCount === 0 ? (
+              <AppText variant="caption" tone="secondary" align="center" testID="myProblem.markSolvedHint">
+                {t("problems.mine.markSolvedHint")}
+              </AppText>
+            ) : null}
+          </BottomActionBar>
+        }
+      >
+        {open ? <RewardHintCard variant="owner" points={problem.reward_points} testID="myProblem.reward" /> : null}
+        <OwnerSummaryCard
+          testID="myProblem.owner"
+          name={owner.name}
+          avatarUrl={owner.avatarUrl}
+          points={owner.points}
+          pointsLabel={
+            owner.points === null
+              ? undefined
+              : t("problems.mine.pointsLevel", { points: owner.points, level: owner.level ?? "" })
+          }
+          postedAgo={formatRelativeTime(problem.created_at)}
+          rows={[
+            { label: t("problems.details.device"), value: problem.device_model },
+            { label: t("problems.details.category"), value: category.label },
+            { label: t("problems.details.helpersCount"), value: peopleCount(helpersCount) },
+          ]}
+        />
+        {problem.audio_path ? (
+          <ProblemVoiceCard audioPath={problem.audio_path} audioDurationSec={problem.audio_duration_sec} />
+        ) : null}
+        <ProblemStatusCard
+          testID="myProblem.status"
+          items={timeline.steps}
+          done={timeline.done}
+          total={timeline.total}
+        />
+      </Screen>
+      {open && orgId ? (
+        <MarkSolvedSheet
+          visible={solveOpen}
+          problemId={id}
+          orgId={orgId}
+          ownerId={problem.owner_id}
+          rewardPoints={problem.reward_points}
+          onClose={() => setSolveOpen(false)}
+          onSolved={solved}
+        />
+      ) : null}
+    </>
   );
 }

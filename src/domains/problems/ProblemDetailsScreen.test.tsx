@@ -15,6 +15,8 @@ import { ProblemDetailsScreen } from "./ProblemDetailsScreen";
 jest.mock("react-native-reanimated", () => jest.requireActual("react-native-reanimated"));
 jest.mock("@/lib/notifications");
 jest.mock("@/lib/backgroundTask");
+jest.mock("@/lib/audio");
+jest.mock("@/lib/video");
 
 const { maadi } = demoIds.orgs;
 const users = demoIds.users;
@@ -105,6 +107,31 @@ describe("an open problem", () => {
     fireEvent.press(screen.getByRole("button", { name: t("problems.details.help") }));
     expect(await screen.findByTestId("route.chat")).toBeTruthy();
     expect(getPathname()).toBe(`/problems/${problemIds.cracked}/chat`);
+  });
+});
+
+describe("the problem's media", () => {
+  it("shows the voice note and the photos, and opens the viewer at the photo tapped", async () => {
+    const problem = problemOf(problemIds.cracked);
+    const photos = backend.state.problemPhotos.filter((photo) => photo.problem_id === problem.id);
+    expect(problem.audio_path).toBeTruthy();
+    expect(photos.length).toBeGreaterThan(1);
+    await open(problem.id);
+    const card = within(screen.getByTestId("problem.owner"));
+    expect(await card.findByRole("button", { name: t("problems.voice.play") })).toBeTruthy();
+    expect(card.getAllByRole("imagebutton")).toHaveLength(photos.length);
+
+    fireEvent.press(card.getByRole("imagebutton", { name: t("problems.photos.open", { index: 2 }) }));
+    expect(await screen.findByTestId("photoViewer.counter")).toHaveTextContent(`2 / ${photos.length}`);
+    fireEvent.press(screen.getByRole("button", { name: t("problems.photos.close") }));
+    await waitFor(() => expect(screen.queryByTestId("photoViewer.counter")).toBeNull());
+  });
+
+  it("draws no grid and no player for a problem without them", async () => {
+    await open(problemIds.bootLoop, "member");
+    const card = within(screen.getByTestId("problem.owner"));
+    expect(card.queryByRole("imagebutton")).toBeNull();
+    expect(card.queryByRole("button", { name: t("problems.voice.play") })).toBeNull();
   });
 });
 

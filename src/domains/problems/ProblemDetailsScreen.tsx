@@ -1,3 +1,4 @@
+import { useState } from "react";
 import { View } from "react-native";
 
 import { Redirect, router, useLocalSearchParams } from "expo-router";
@@ -10,6 +11,8 @@ import { toUserError, useActionFeedback, useAuth, useOrg } from "@/core";
 
 import { useCategoryMeta } from "./categoryHooks";
 import { HelpersCard } from "./HelpersCard";
+import { PhotoGrid } from "./PhotoGrid";
+import { PhotoViewer } from "./PhotoViewer";
 import { ProblemHero } from "./ProblemHero";
 import { useFollow, useMemberCards, useProblem, useProblemHelpers } from "./problemHooks";
 import { ProblemOwnerCard } from "./ProblemOwnerCard";
@@ -26,6 +29,7 @@ import {
 import { formatPostedAt, statusBadgeOf } from "./problemRules";
 import type { Problem } from "./records";
 import { RewardHintCard } from "./RewardHintCard";
+import { VoiceNotePlayer } from "./VoiceNotePlayer";
 
 const LOADING_CARDS = 4;
 const HEADER_BUTTON = 44;
@@ -62,12 +66,14 @@ function MemberPage({ id, problem, userId }: { id: string; problem: Problem; use
   const cards = useMemberCards(activeOrgId, [problem.owner_id]);
   const helpers = useProblemHelpers(id, problem.owner_id);
   const { following, toggle } = useFollow(id, userId);
+  const [viewerIndex, setViewerIndex] = useState<number | null>(null);
 
   const category = categoryOf(problem.category);
   const helpersCount = problem.stats.helpers_count ?? 0;
   const owner = ownerShown(problem.owner, cards.data?.[problem.owner_id], t("problems.member"));
   const isFollowing = following.data ?? false;
   const main = memberAction(problem.status);
+  const photoPaths = problem.photos.map((photo) => photo.storage_path);
 
   const switchFollow = () => {
     // One change at a time: a second tap while the first is on its way would race it.
@@ -80,83 +86,92 @@ function MemberPage({ id, problem, userId }: { id: string; problem: Problem; use
   };
 
   return (
-    <Screen
-      header={
-        <DarkHeader
-          title={t("problems.details.title")}
-          action={
-            <IconButton
-              icon="bell"
-              size={HEADER_BUTTON}
-              variant={isFollowing ? "accent" : "onDark"}
-              accessibilityLabel={isFollowing ? t("problems.details.unfollowA11y") : t("problems.details.followA11y")}
-              onPress={switchFollow}
-              testID="problem.bell"
+    <>
+      <Screen
+        header={
+          <DarkHeader
+            title={t("problems.details.title")}
+            action={
+              <IconButton
+                icon="bell"
+                size={HEADER_BUTTON}
+                variant={isFollowing ? "accent" : "onDark"}
+                accessibilityLabel={isFollowing ? t("problems.details.unfollowA11y") : t("problems.details.followA11y")}
+                onPress={switchFollow}
+                testID="problem.bell"
+              />
+            }
+          >
+            <ProblemHero
+              testID="problem.hero"
+              icon={category.icon}
+              title={problem.title}
+              meta={heroMeta(problem, formatRelativeTime(problem.created_at))}
+              badge={statusBadgeOf(problem.status)}
             />
-          }
-        >
-          <ProblemHero
-            testID="problem.hero"
-            icon={category.icon}
-            title={problem.title}
-            meta={heroMeta(problem, formatRelativeTime(problem.created_at))}
-            badge={statusBadgeOf(problem.status)}
-          />
-        </DarkHeader>
-      }
-      footer={
-        <BottomActionBar>
-          <View className="flex-row items-center gap-3">
-            <View className="flex-1">
-              <PrimaryButton
-                icon={main.icon}
-                label={main.label}
-                onPress={() => router.push(main.path(id))}
-                testID="problem.main"
+          </DarkHeader>
+        }
+        footer={
+          <BottomActionBar>
+            <View className="flex-row items-center gap-3">
+              <View className="flex-1">
+                <PrimaryButton
+                  icon={main.icon}
+                  label={main.label}
+                  onPress={() => router.push(main.path(id))}
+                  testID="problem.main"
+                />
+              </View>
+              <SecondaryButton
+                icon="bell"
+                label={isFollowing ? t("problems.details.following") : t("problems.details.follow")}
+                loading={toggle.isPending}
+                onPress={switchFollow}
+                testID="problem.follow"
               />
             </View>
-            <SecondaryButton
-              icon="bell"
-              label={isFollowing ? t("problems.details.following") : t("problems.details.follow")}
-              loading={toggle.isPending}
-              onPress={switchFollow}
-              testID="problem.follow"
-            />
-          </View>
-        </BottomActionBar>
-      }
-    >
-      {problem.status === "open" ? (
-        <RewardHintCard variant="member" points={problem.reward_points} testID="problem.reward" />
-      ) : null}
-      <ProblemOwnerCard
-        testID="problem.owner"
-        name={owner.name}
-        avatarUrl={owner.avatarUrl}
-        points={owner.points}
-        pointsLabel={
-          owner.points === null
-            ? undefined
-            : t("problems.details.pointsLevel", { points: owner.points, level: owner.level ?? "" })
+          </BottomActionBar>
         }
-        description={problem.description}
-      />
-      <InfoList
-        items={[
-          { label: t("problems.details.device"), value: problem.device_model },
-          { label: t("problems.details.category"), value: category.label },
-          { label: t("problems.details.postedOn"), value: formatPostedAt(problem.created_at) },
-        ]}
-      />
-      <HelpersCard
-        testID="problem.helpers"
-        title={helpersTitle(helpersCount)}
-        subtitle={lastReplyLine(problem)}
-        helpers={(helpers.data ?? []).map((helper) => ({
-          name: helper.full_name,
-          uri: helper.avatar_url ?? undefined,
-        }))}
-      />
-    </Screen>
+      >
+        {problem.status === "open" ? (
+          <RewardHintCard variant="member" points={problem.reward_points} testID="problem.reward" />
+        ) : null}
+        <ProblemOwnerCard
+          testID="problem.owner"
+          name={owner.name}
+          avatarUrl={owner.avatarUrl}
+          points={owner.points}
+          pointsLabel={
+            owner.points === null
+              ? undefined
+              : t("problems.details.pointsLevel", { points: owner.points, level: owner.level ?? "" })
+          }
+          description={problem.description}
+          voiceNote={
+            problem.audio_path ? (
+              <VoiceNotePlayer path={problem.audio_path} durationSec={problem.audio_duration_sec} />
+            ) : undefined
+          }
+          photos={photoPaths.length > 0 ? <PhotoGrid paths={photoPaths} onOpen={setViewerIndex} /> : undefined}
+        />
+        <InfoList
+          items={[
+            { label: t("problems.details.device"), value: problem.device_model },
+            { label: t("problems.details.category"), value: category.label },
+            { label: t("problems.details.postedOn"), value: formatPostedAt(problem.created_at) },
+          ]}
+        />
+        <HelpersCard
+          testID="problem.helpers"
+          title={helpersTitle(helpersCount)}
+          subtitle={lastReplyLine(problem)}
+          helpers={(helpers.data ?? []).map((helper) => ({
+            name: helper.full_name,
+            uri: helper.avatar_url ?? undefined,
+          }))}
+        />
+      </Screen>
+      <PhotoViewer paths={photoPaths} index={viewerIndex} onClose={() => setViewerIndex(null)} />
+    </>
   );
 }

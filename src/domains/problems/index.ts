@@ -360,3 +360,7 @@ export { ShortcutCard, type ShortcutCardProps } from "./ShortcutCard";
 // The owner's problem form and the sheet in which he accepts a reply as the solution.
 export { MarkSolvedSheet, type MarkSolvedSheetProps } from "./MarkSolvedSheet";
 export { ProblemForm, type ProblemFormProps } from "./ProblemForm";
+
+
+// A problem's two pages: whose page it opens on, and the paths between them.
+export { idParam, type ProblemPage, problemPaths, readerPage } from "./problemPageRules";

@@ -15,6 +15,8 @@ import { ProblemDetailsScreen } from "./ProblemDetailsScreen";
 jest.mock("react-native-reanimated", () => jest.requireActual("react-native-reanimated"));
 jest.mock("@/lib/notifications");
 jest.mock("@/lib/backgroundTask");
+jest.mock("@/lib/audio");
+jest.mock("@/lib/video");
 
 const routes = {
   "(app)/problems/[id]/index": ProblemDetailsScreen,

@@ -18,6 +18,8 @@ import { ProblemDetailsScreen } from "./ProblemDetailsScreen";
 jest.mock("react-native-reanimated", () => jest.requireActual("react-native-reanimated"));
 jest.mock("@/lib/notifications");
 jest.mock("@/lib/backgroundTask");
+jest.mock("@/lib/audio");
+jest.mock("@/lib/video");
 
 const { cracked } = problemIds;
 const ownerPath = `/my-problems/${cracked}`;
