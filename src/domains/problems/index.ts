@@ -361,6 +361,5 @@ export { ShortcutCard, type ShortcutCardProps } from "./ShortcutCard";
 export { MarkSolvedSheet, type MarkSolvedSheetProps } from "./MarkSolvedSheet";
 export { ProblemForm, type ProblemFormProps } from "./ProblemForm";
 
-
 // A problem's two pages: whose page it opens on, and the paths between them.
 export { idParam, type ProblemPage, problemPaths, readerPage } from "./problemPageRules";
