@@ -74,9 +74,7 @@ test.describe("problem details", () => {
     await expect(counter).toHaveCount(0);
   });
 
-  // The viewer's pages draw their pictures zero pixels high in the browser build, so it shows black.
-  // Marked as failing until the viewer is mended; the mark must then go.
-  test.fail("the full-screen viewer shows the photo itself", async ({ page, t, logIn }) => {
+  test("the full-screen viewer shows the photo itself", async ({ page, t, logIn }) => {
     await openDetails(page, logIn, t, problemIds.cracked);
     await page
       .getByTestId("problem.owner")

@@ -1,5 +1,13 @@
 import { useEffect, useState } from "react";
-import { ActivityIndicator, FlatList, Modal, type TextStyle, useWindowDimensions, View } from "react-native";
+import {
+  ActivityIndicator,
+  FlatList,
+  Modal,
+  StyleSheet,
+  type TextStyle,
+  useWindowDimensions,
+  View,
+} from "react-native";
 
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
@@ -42,6 +50,8 @@ function ViewerPages({ paths, start, onClose }: { paths: readonly string[]; star
   const insets = useSafeAreaInsets();
   const first = Math.min(Math.max(0, start), Math.max(0, paths.length - 1));
   const [page, setPage] = useState(first);
+  // Each page is as tall as the pager: a horizontal list's rows do not stretch to it in the browser.
+  const [pagerHeight, setPagerHeight] = useState(0);
   const counter = `${page + 1} / ${paths.length}`;
 
   return (
@@ -73,8 +83,10 @@ function ViewerPages({ paths, start, onClose }: { paths: readonly string[]; star
         extraData={page}
         onMomentumScrollEnd={(event) => setPage(Math.round(event.nativeEvent.contentOffset.x / width))}
         testID="photoViewer.pager"
+        style={styles.pager}
+        onLayout={(event) => setPagerHeight(event.nativeEvent.layout.height)}
         renderItem={({ item, index: position }) => (
-          <View style={{ width }} className="flex-1">
+          <View style={{ width, height: pagerHeight }}>
             {isVideoPath(item) ? (
               <PrivateVideo path={item} active={position === page} />
             ) : (
@@ -127,3 +139,5 @@ export function VideoPage({ url, active }: VideoPageProps) {
     />
   );
 }
+
+const styles = StyleSheet.create({ pager: { flex: 1 } });
