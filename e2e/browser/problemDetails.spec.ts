@@ -81,9 +81,10 @@ test.describe("problem details", () => {
       .getByLabel(t("problems.photos.open", { index: 1 }), { exact: true })
       .click();
     await expect(page.getByTestId("photoViewer.counter")).toHaveText("1 / 2");
-    await expect(page.getByTestId("photoViewer.pager").getByTestId("problemPhoto.image").first()).toBeVisible({
-      timeout: 5_000,
-    });
+    const photo = page.getByTestId("photoViewer.pager").getByTestId("problemPhoto.image").first();
+    await expect(photo).toBeVisible({ timeout: 5_000 });
+    // Drawn as tall as the pager, not as a line of no height.
+    await expect.poll(async () => (await photo.boundingBox())?.height ?? 0).toBeGreaterThan(200);
   });
 
   test("a solved problem leads to its solution, a closed one to its discussion", async ({

@@ -80,7 +80,7 @@ function ViewerPages({ paths, start, onClose }: { paths: readonly string[]; star
         initialScrollIndex={first}
         getItemLayout={(_, position) => ({ length: width, offset: width * position, index: position })}
         keyExtractor={(path, position) => `${position}:${path}`}
-        extraData={page}
+        extraData={`${page}:${pagerHeight}`}
         onMomentumScrollEnd={(event) => setPage(Math.round(event.nativeEvent.contentOffset.x / width))}
         testID="photoViewer.pager"
         style={styles.pager}
