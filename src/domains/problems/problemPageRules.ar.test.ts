@@ -2,6 +2,7 @@
 import { isolate } from "@/i18n";
 
 import { helpersTitle, lastReplyLine, memberAction, ticketRepliesLabel } from "./problemPageRules";
+import { formatDateIso } from "./problemRules";
 
 const NOW = Date.parse("2027-03-10T12:00:00.000Z");
 
@@ -32,6 +33,17 @@ it("keeps a Latin sender's name in its own run inside the Arabic line", () => {
     NOW,
   );
   expect(line).toBe(`آخر رد من ${isolate("Sara")} · من ساعتين`);
+});
+
+it("keeps an older reply's date in left-to-right order inside the Arabic line", () => {
+  const line = lastReplyLine(
+    {
+      created_at: "2027-03-01T10:00:00.000Z",
+      stats: { helpers_count: 1, last_sender_name: "سارة محمود", last_message_at: "2027-03-01T10:00:00.000Z" },
+    },
+    NOW,
+  );
+  expect(line).toBe(`آخر رد من ${isolate("سارة محمود")} · \u2066${formatDateIso("2027-03-01T10:00:00.000Z")}\u2069`);
 });
 
 it("words the main buttons of a member's page in Arabic", () => {

@@ -80,9 +80,11 @@ export function helpersTitle(helpersCount: number): string {
 export function lastReplyLine(problem: Pick<Problem, "stats" | "created_at">, now: number | Date = Date.now()): string {
   const { last_sender_name: name, last_message_at: at } = problem.stats;
   if (!name) return t("problems.details.noReplies");
+  const time = formatRelativeTime(at || problem.created_at, now);
+  // An older reply shows its date, whose digits would read day first inside an Arabic line.
   return t("problems.details.lastReply", {
     name: isolate(name),
-    time: formatRelativeTime(at || problem.created_at, now),
+    time: /^\d{4}-\d{2}-\d{2}$/.test(time) ? `\u2066${time}\u2069` : time,
   });
 }
 
