@@ -105,6 +105,31 @@ export function startApp(options: LocalBackendOptions = {}): LocalApp {
   };
 }
 
+// The node module's own timer: the router's render fakes the global one.
+const { setTimeout: realSetTimeout } = jest.requireActual<typeof import("node:timers")>("node:timers");
+
+/**
+ * Waits in wall-clock time until `check` stops throwing, the fake clock moving with it. Under the
+ * router's fake timers a `waitFor` limit passes in fake time, a few milliseconds of real time, which
+ * a real transfer can outlast.
+ */
+export async function waitInRealTime(check: () => void, timeoutMs = 15_000): Promise<void> {
+  // Counted in steps, since the fake timers fake the clocks too.
+  for (let waited = 0; ; waited += 25) {
+    try {
+      check();
+      return;
+    } catch (error) {
+      if (waited >= timeoutMs) throw error;
+    }
+    await act(async () => {
+      await new Promise<void>((resolve) => realSetTimeout(resolve, 25));
+      // The fake clock keeps pace, so the app's own timers run as they would.
+      if (Object.prototype.hasOwnProperty.call(setTimeout, "clock")) jest.advanceTimersByTime(25);
+    });
+  }
+}
+
 const tabs = () => within(screen.getByTestId("bottomNav")).getAllByRole("tab");
 /** The tab bar's labels, in the order shown. */
 export const tabLabels = () => tabs().map((tab) => tab.props.accessibilityLabel as string);

@@ -18,7 +18,7 @@ import { usePendingDeletes } from "@/layout";
 import { cancelAction } from "@/core";
 
 import { demoIds } from "../../../e2e/backend";
-import { startApp } from "../../../jest/app";
+import { startApp, waitInRealTime } from "../../../jest/app";
 import { EditProblemScreen } from "./EditProblemScreen";
 
 jest.mock("react-native-reanimated", () => jest.requireActual("react-native-reanimated"));
@@ -314,7 +314,7 @@ describe("photos and the voice note", () => {
     fireEvent.press(screen.getByTestId("problemForm.submit"));
 
     // Waits on real transfers, which a busy machine slows down.
-    await waitFor(() => expect(getUploadProgress().sent).toBeGreaterThan(0), { timeout: 10_000 });
+    await waitInRealTime(() => expect(getUploadProgress().sent).toBeGreaterThan(0));
     expect(backend.state.uploadTickets.some((ticket) => ticket.kind === "problem_voice")).toBe(true);
     act(() => cancelAction());
 
@@ -326,5 +326,5 @@ describe("photos and the voice note", () => {
     });
     expect(backend.state.files.filter((file) => file.path.startsWith("problem_voice/"))).toEqual([]);
     expect(screen.queryByTestId("toast.action")).toBeNull();
-  }, 20_000);
+  }, 30_000);
 });
