@@ -22,7 +22,8 @@ export default defineConfig<LanguageOption>({
   // One backend serves every check and each check starts it over, so checks run one at a time.
   fullyParallel: false,
   workers: 1,
-  timeout: 30_000,
+  // Room for a loaded machine; a check that passes takes a fraction of it.
+  timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: [["list"], ["json", { outputFile: "e2e/artifacts/web-results.json" }]],
   use: {

@@ -85,14 +85,6 @@ const paletteRules = ["color-contrast"];
 // fails it whatever its label says. The gate runs the same test itself, text by text: `labelsInName`.
 const replacedRules = ["label-content-name-mismatch"];
 const blockingImpacts: ReadonlySet<string> = new Set(["critical", "serious"]);
-// The labels of a problem's photo tiles in both languages, any number in place of the count.
-const photoTileLabels = (["ar", "en"] as const)
-  .flatMap((language) => [
-    textsIn(language)("problems.photos.open", { index: "NUMBER" }),
-    textsIn(language)("problems.photos.showMore", { count: "NUMBER" }),
-  ])
-  .map((label) => label.replace(/[.*+?^${}()|[\]\\]/g, "\\$&").replace("NUMBER", "\\d+"))
-  .join("|");
 
 // Findings let through until their owner mends them, each by rule and element (its selector or HTML;
 // and screen, where the element alone cannot tell it apart).
@@ -104,10 +96,6 @@ const pendingFaults: readonly { rule: string; target: RegExp; screen?: RegExp }[
     rule: "label-in-name",
     target: /^\[data-testid="(openProblems\.card|solved\.card|faults\.card|home\.result|myProblems\.card)\./,
   },
-  // The photo grid's tiles reach the browser with a label but no role, and their pictures without
-  // a text of their own: the grid mends these.
-  { rule: "aria-prohibited-attr", target: new RegExp(`^div\\[aria-label="(${photoTileLabels})"\\]`) },
-  { rule: "image-alt", target: /\[data-testid="problemPhoto\.image"\] > .* > img/ },
 ];
 const SNIPPET_LENGTH = 160;
 

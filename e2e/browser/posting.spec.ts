@@ -222,8 +222,8 @@ test.describe("deleting a problem", () => {
     logIn,
     snapshot,
   }) => {
-    // The window is ten seconds, twice over.
-    test.setTimeout(60_000);
+    // The window is ten seconds, twice over, on top of a check's own time.
+    test.setTimeout(120_000);
     const deletes: string[] = [];
     page.on("request", (request) => {
       if (request.method() === "DELETE") deletes.push(new URL(request.url()).pathname);

@@ -1,4 +1,4 @@
-import { Pressable, View } from "react-native";
+import { Platform, Pressable, View } from "react-native";
 
 import { t } from "@/i18n";
 
@@ -10,6 +10,8 @@ export type PhotoGridProps = { paths: readonly string[]; onOpen: (index: number)
 
 const SHOWN = 3;
 const TILE = 80;
+// The browser build has no image-button role and would leave the tile's label without a role.
+const tileRole = Platform.OS === "web" ? "button" : "imagebutton";
 
 /** A problem's media in one row of three; the third stands for the rest too. */
 export function PhotoGrid({ paths, onOpen }: PhotoGridProps) {
@@ -23,7 +25,7 @@ export function PhotoGrid({ paths, onOpen }: PhotoGridProps) {
           <Pressable
             // A problem may hold the same file twice; its place tells the tiles apart.
             key={`${index}:${path}`}
-            accessibilityRole="imagebutton"
+            accessibilityRole={tileRole}
             accessibilityLabel={
               covered ? t("problems.photos.showMore", { count: more }) : t("problems.photos.open", { index: index + 1 })
             }

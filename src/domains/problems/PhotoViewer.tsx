@@ -90,7 +90,12 @@ function ViewerPages({ paths, start, onClose }: { paths: readonly string[]; star
             {isVideoPath(item) ? (
               <PrivateVideo path={item} active={position === page} />
             ) : (
-              <ProblemPhotoImage path={item} fill contentFit="contain" />
+              <ProblemPhotoImage
+                path={item}
+                fill
+                contentFit="contain"
+                label={t("common.photos.photo", { index: position + 1 })}
+              />
             )}
           </View>
         )}

@@ -15,20 +15,28 @@ export type ProblemPhotoImageProps = {
   /** Fills the parent's whole area instead of a square of `size`. */
   fill?: boolean;
   contentFit?: ImageContentFit;
+  /** The picture's own text; none where a labelled control around it already names it. */
+  label?: string;
 };
 
 const CORNER = 12;
 const FADE_MS = 150;
 
 /** The thumbnail of one private medium; a video is a play tile and loads nothing. */
-export function ProblemPhotoImage({ path, size = 72, fill = false, contentFit = "cover" }: ProblemPhotoImageProps) {
+export function ProblemPhotoImage({
+  path,
+  size = 72,
+  fill = false,
+  contentFit = "cover",
+  label = "",
+}: ProblemPhotoImageProps) {
   if (isVideoPath(path)) return <VideoTile size={size} fill={fill} />;
-  return <PrivatePhoto path={path} size={size} fill={fill} contentFit={contentFit} />;
+  return <PrivatePhoto path={path} size={size} fill={fill} contentFit={contentFit} label={label} />;
 }
 
 export type PrivatePhotoProps = Required<ProblemPhotoImageProps>;
 
-export function PrivatePhoto({ path, size, fill, contentFit }: PrivatePhotoProps) {
+export function PrivatePhoto({ path, size, fill, contentFit, label }: PrivatePhotoProps) {
   const palette = usePalette();
   const url = usePhotoUrl(path);
   return (
@@ -43,6 +51,8 @@ export function PrivatePhoto({ path, size, fill, contentFit }: PrivatePhotoProps
           transition={FADE_MS}
           recyclingKey={path}
           accessibilityIgnoresInvertColors
+          // The browser's alt: empty marks a picture its control already names.
+          accessibilityLabel={label}
           style={StyleSheet.absoluteFill}
           testID="problemPhoto.image"
         />
