@@ -8,9 +8,12 @@ import {
   readStatus,
 } from "@/domains/problems";
 
-import type { RowView } from "./chatContract";
+import type { ChatView } from "./chatRules";
 import { type BubbleMark, MessageBubble, type MessageBubbleProps } from "./MessageBubble";
 import { SystemMessage } from "./SystemMessage";
+
+/** What a row reads of the chat's view. */
+export type RowView = Pick<ChatView, "byId" | "nameOf" | "ownerVotes" | "ownerBonus" | "bonusTotal" | "reportLabelOf">;
 
 export type ChatMessageProps = {
   item: ProblemMessage;

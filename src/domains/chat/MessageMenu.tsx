@@ -12,7 +12,7 @@ import {
   moderationActions,
   ownerBonusAmounts,
   ratingActions,
-} from "./chatContract";
+} from "./chatRules";
 
 export type MessageMenuProps = {
   actions: readonly MessageAction[];

@@ -4,7 +4,7 @@ import { MenuRow, Sheet } from "@/layout";
 
 import type { ReportReason } from "@/domains/problems";
 
-import { reportReasonLabels } from "./chatContract";
+import { reportReasonLabels } from "./chatRules";
 
 export type ReportSheetProps = {
   visible: boolean;

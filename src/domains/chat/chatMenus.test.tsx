@@ -2,7 +2,7 @@ import { t } from "@/i18n";
 
 import { act, fireEvent, renderWithProviders, screen, userEvent, within } from "../../../jest/render";
 import { ChatConfirmSheet } from "./ChatConfirmSheet";
-import type { MessageAction } from "./chatContract";
+import type { MessageAction } from "./chatRules";
 import { MessageMenu, type MessageMenuProps } from "./MessageMenu";
 import { ReportSheet } from "./ReportSheet";
 import { WarnSheet } from "./WarnSheet";

@@ -2,7 +2,7 @@ import { t } from "@/i18n";
 
 import type { MemberCard, ProblemMessage } from "@/domains/problems";
 
-import type { RowView } from "./chatContract";
+import type { RowView } from "./ChatMessage";
 
 // Rows and views for the chat's view tests; the ids read as the people they stand for.
 

@@ -1,5 +1,53 @@
 export { ProblemChatScreen } from "./ProblemChatScreen";
 
+// The chat's rules: the message menu's actions, the report reasons, the owner's bonuses and the view.
+export {
+  buildChatView,
+  chatMemberIds,
+  type ChatView,
+  type ChatViewInput,
+  destructiveActions,
+  getMessageActions,
+  type MessageAction,
+  type MessageActionInput,
+  moderationActions,
+  ownerBonusAmounts,
+  ownerBonusLimitPerProblem,
+  ratingActions,
+  reportReasonLabels,
+} from "./chatRules";
+
+// The discussion's data the chat reads, kept with the problems and named here too.
+export {
+  banMember,
+  chatKeys,
+  type ChatSendInput,
+  type FeedItem,
+  getMyActiveBanUntil,
+  groupMessagesByDay,
+  hideMessage,
+  listProblemReportSummaries,
+  type MemberCard,
+  type MessageBonus,
+  type MessageVote,
+  pinMessage,
+  type ProblemMessage,
+  reportMessage,
+  type ReportReason,
+  type ReportResolution,
+  type ReportSummaries,
+  type ReportSummary,
+  resolveReports,
+  useBonuses,
+  useChatMessages,
+  useGrantBonus,
+  useOthersLastRead,
+  useRateMessage,
+  useSendChatMessage,
+  useVotes,
+  uuidV4,
+  warnMember,
+} from "@/domains/problems";
 // The chat's views: message rows and feed pieces, the header and moderation bar, the menu, its sheets and the composer.
 export { ChatConfirmSheet, type ChatConfirmSheetProps } from "./ChatConfirmSheet";
 export { ChatHeaderBar, type ChatHeaderBarProps, type ChatParticipant } from "./ChatHeaderBar";
