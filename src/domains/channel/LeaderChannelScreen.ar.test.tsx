@@ -16,6 +16,7 @@ jest.mock("@/lib/notifications");
 jest.mock("@/lib/backgroundTask");
 jest.mock("@/lib/audio");
 jest.mock("@/lib/video");
+jest.mock("@/lib/notificationTaps");
 
 const { maadi } = demoIds.orgs;
 const routes = { "(app)/leader": LeaderChannelScreen };

@@ -17,6 +17,7 @@ import {
 } from "@/layout";
 import { isCancelled, toUserError, useOrg } from "@/core";
 
+import { DateSeparator, PinnedBanner, ReadOnlyBar } from "@/domains/chat";
 import { buildFeedItems, type FeedItem, PhotoViewer, type ReactionKind } from "@/domains/problems";
 
 import { ChannelHeaderBar, useBellSoon } from "./ChannelHeaderBar";
@@ -39,7 +40,6 @@ import {
   videoTargetOf,
   voiceOf,
 } from "./channelRules";
-import { DaySeparator, PinnedBanner, ReadOnlyBar } from "./feedPieces";
 import { LeaderComposer } from "./LeaderComposer";
 import { LeaderPost } from "./LeaderPost";
 import { openVideoLink } from "./openVideoLink";
@@ -141,7 +141,7 @@ export function LeaderChannelScreen() {
     () =>
       withEntrance(({ item }: { item: Entry; index: number }) =>
         item.type === "separator" ? (
-          <DaySeparator label={item.label} />
+          <DateSeparator label={item.label} />
         ) : (
           <LeaderPost
             testID={`channel.post.${item.post.id}`}
@@ -229,7 +229,11 @@ export function LeaderChannelScreen() {
         />
       }
     >
-      {pinned ? <PinnedBanner text={pinned.body} onView={showPinned} /> : null}
+      {pinned ? (
+        <View className="px-4 pb-3" testID="channel.pinned">
+          <PinnedBanner text={pinned.body} onView={showPinned} />
+        </View>
+      ) : null}
     </DarkHeader>
   );
 
@@ -242,7 +246,9 @@ export function LeaderChannelScreen() {
         footer={
           <BottomActionBar>
             {foot === "readOnly" ? (
-              <ReadOnlyBar title={t("chat.channel.readOnlyTitle")} body={t("chat.channel.readOnlyBody")} />
+              <View testID="channel.readOnly">
+                <ReadOnlyBar title={t("chat.channel.readOnlyTitle")} body={t("chat.channel.readOnlyBody")} />
+              </View>
             ) : (
               <LeaderComposer
                 key={foot}

@@ -7,6 +7,8 @@ import type { ChannelPostInput } from "./records";
 
 jest.mock("@/lib/audio");
 jest.mock("@/lib/imagePicker");
+jest.mock("@/lib/notifications");
+jest.mock("@/lib/notificationTaps");
 
 const picker = jest.mocked(imagePicker);
 const { pickerAssets } = jest.requireMock<typeof import("@/lib/__mocks__/imagePicker")>("@/lib/imagePicker");

@@ -28,6 +28,7 @@ import type { ChannelPages, ChannelPost } from "./records";
 jest.mock("@/lib/fileSystem");
 jest.mock("@/lib/notifications");
 jest.mock("@/lib/backgroundTask");
+jest.mock("@/lib/notificationTaps");
 
 const { maadi } = demoIds.orgs;
 const { backend, signIn } = startLocalBackend();

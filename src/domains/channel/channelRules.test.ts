@@ -11,6 +11,10 @@ import {
 } from "./channelRules";
 import type { ChannelPages, ChannelPost } from "./records";
 
+// The core's notification layers load with it; their native modules are not here under jest.
+jest.mock("@/lib/notifications");
+jest.mock("@/lib/notificationTaps");
+
 const post = (id: string, fields: Partial<ChannelPost> = {}): ChannelPost => ({
   id,
   body: "",
