@@ -1,6 +1,7 @@
 import type { BackendModule } from "../module";
 import { accounts } from "./accounts";
 import { categories } from "./categories";
+import { channel } from "./channel";
 import { communities } from "./communities";
 import { faults } from "./faults";
 import { files } from "./files";
@@ -26,4 +27,5 @@ export const modules = [
   faults,
   problems,
   messages,
+  channel,
 ] as const satisfies readonly BackendModule<object>[];

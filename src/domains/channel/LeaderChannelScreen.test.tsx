@@ -1,0 +1,223 @@
+// Loaded before expo-router's test helper, so the mock below can keep the real module (see there).
+import "react-native-reanimated";
+
+import { act, fireEvent, screen, waitFor, within } from "expo-router/testing-library";
+import * as WebBrowser from "expo-web-browser";
+
+import type { ReactTestInstance } from "react-test-renderer";
+
+import { t } from "@/i18n";
+
+import { demoIds } from "../../../e2e/backend";
+import { channelIds } from "../../../e2e/backend/modules/channel";
+import { call, tokenOf } from "../../../e2e/backend/testing";
+import { startApp, waitInRealTime } from "../../../jest/app";
+import { LeaderChannelScreen } from "./LeaderChannelScreen";
+
+jest.mock("react-native-reanimated", () => jest.requireActual("react-native-reanimated"));
+jest.mock("@/lib/notifications");
+jest.mock("@/lib/backgroundTask");
+jest.mock("@/lib/audio");
+jest.mock("@/lib/video");
+jest.mock("@/lib/notificationTaps");
+
+const { maadi } = demoIds.orgs;
+const routes = { "(app)/leader": LeaderChannelScreen };
+const { backend, openScreen } = startApp();
+
+const sent = (method: string, path: string) =>
+  backend.requests.filter((request) => request.method === method && request.path === `/v1${path}`);
+const postOf = (id: string) => within(screen.getByTestId(`channel.post.${id}`));
+const rowOf = (id: string) => backend.state.leaderPosts.find((row) => row.id === id)!;
+const button = (name: string) => screen.getByRole("button", { name });
+
+async function openAs(account: "leader" | "member" | "staff" | "admin") {
+  const view = await openScreen("/leader", routes, { as: account, gate: true });
+  await screen.findByTestId(`channel.post.${channelIds.welcome}`);
+  return view;
+}
+
+/** The leader's own change, made through the backend as his phone would. */
+const setOpenAsLeader = (open: boolean) =>
+  call(backend, "PUT", `/communities/${maadi}/channel/open`, { token: tokenOf(backend, "leader"), body: { open } });
+
+describe("reading the channel", () => {
+  it("shows a member the posts, the pinned banner and the members, and only the read-only bar while closed", async () => {
+    await openAs("member");
+    const members = backend.state.memberships.filter((row) => row.org_id === maadi && row.status === "approved");
+    await waitFor(() =>
+      expect(screen.getByTestId("channel.subtitle").props.children).toBe(
+        `Official channel · ${members.length} members`,
+      ),
+    );
+    expect(await screen.findByTestId("channel.pinned")).toBeTruthy();
+    expect(within(screen.getByTestId("channel.pinned")).getByText(rowOf(channelIds.pinnedRules).body)).toBeTruthy();
+    expect(screen.getByText(t("chat.channel.readOnlyTitle"))).toBeTruthy();
+    expect(screen.queryByTestId("channel.composer")).toBeNull();
+    expect(screen.queryByTestId("channel.openSwitch")).toBeNull();
+
+    // The newest post comes first in the bottom-up list; a member's post has no leader badge.
+    const order = screen.getAllByTestId(/^channel\.post\.[^.]+$/).map((row) => row.props.testID as string);
+    expect(order[0]).toBe(`channel.post.${channelIds.memberThanks}`);
+    expect(postOf(channelIds.memberThanks).queryByText(t("chat.roles.leader"))).toBeNull();
+    expect(postOf(channelIds.welcome).getByText(t("chat.roles.leader"))).toBeTruthy();
+    // Views of 1,000 and more are compact.
+    expect(postOf(channelIds.pinnedRules).getByText(/· 👁 1\.3K$/)).toBeTruthy();
+  });
+
+  it("gives a member the composer when the leader opens the channel, and takes it back when he closes it", async () => {
+    await openAs("member");
+    await setOpenAsLeader(true);
+    await waitInRealTime(() => expect(screen.getByTestId("channel.composer")).toBeTruthy());
+    expect(screen.getByTestId("channel.subtitle").props.children).toMatch(/ · Chat is open$/);
+    fireEvent.changeText(screen.getByTestId("channel.composer.input"), "lost when closed");
+
+    await setOpenAsLeader(false);
+    await waitInRealTime(() => expect(screen.getByTestId("channel.readOnly")).toBeTruthy());
+    await setOpenAsLeader(true);
+    await waitInRealTime(() => expect(screen.getByTestId("channel.composer.input").props.value).toBe(""));
+  });
+
+  it("counts staff as members: no switch and the read-only bar", async () => {
+    await openAs("staff");
+    expect(screen.getByTestId("channel.readOnly")).toBeTruthy();
+    expect(screen.queryByTestId("channel.openSwitch")).toBeNull();
+  });
+});
+
+describe("the leader", () => {
+  it("opens the channel from the header, by the server's answer", async () => {
+    await openAs("leader");
+    const toggle = await screen.findByRole("button", { name: t("chat.channel.open") });
+    await waitFor(() => expect(toggle.props.accessibilityState.disabled).toBe(false));
+    fireEvent.press(toggle);
+    expect(await screen.findByText(t("chat.channel.opened"))).toBeTruthy();
+    expect(await screen.findByRole("button", { name: t("chat.channel.close") })).toBeTruthy();
+    expect(backend.state.channelStates.find((row) => row.org_id === maadi)?.channel_open).toBe(true);
+    expect(screen.getByTestId("channel.composer")).toBeTruthy();
+  });
+
+  it("posts a text announcement, which shows at the newest end, and clears the composer", async () => {
+    await openAs("leader");
+    fireEvent.changeText(screen.getByTestId("channel.composer.input"), "  الورشة مقفولة بكرة  ");
+    fireEvent.press(button(t("chat.leaderComposer.publish")));
+    expect(await screen.findByText(t("chat.channel.published"))).toBeTruthy();
+    const created = backend.state.leaderPosts.at(-1)!;
+    expect(created.body).toBe("الورشة مقفولة بكرة");
+    expect(await screen.findByTestId(`channel.post.${created.id}`)).toBeTruthy();
+    expect(screen.getByTestId("channel.composer.input").props.value).toBe("");
+  });
+
+  it("keeps the text and shows the server's refusal when the post fails", async () => {
+    await openAs("leader");
+    backend.fail(`/communities/${maadi}/channel/posts`, {
+      method: "POST",
+      status: 403,
+      body: { message: "The channel is closed to members" },
+    });
+    fireEvent.changeText(screen.getByTestId("channel.composer.input"), "keep me");
+    fireEvent.press(button(t("chat.leaderComposer.publish")));
+    expect(await screen.findByText(t("errors.channelClosed"))).toBeTruthy();
+    expect(screen.getByTestId("channel.composer.input").props.value).toBe("keep me");
+  });
+});
+
+describe("a post", () => {
+  it("takes a reaction at once, and puts it back with the error when the server refuses", async () => {
+    await openAs("member");
+    const fire = () => screen.getByTestId(`channel.post.${channelIds.screenVideo}.react.fire`);
+    const before = rowOf(channelIds.screenVideo).fire_count;
+    fireEvent.press(fire());
+    await waitFor(() => expect(fire().props.accessibilityLabel).toBe(`🔥 ${before + 1}`));
+    expect(fire().props.accessibilityState.selected).toBe(true);
+    await waitFor(() => expect(rowOf(channelIds.screenVideo).fire_count).toBe(before + 1));
+
+    backend.fail(`/channel/posts/${channelIds.screenVideo}/reaction`, { status: 500, body: { message: "boom" } });
+    fireEvent.press(fire());
+    expect(await screen.findByText(t("errors.generic"))).toBeTruthy();
+    await waitFor(() => expect(fire().props.accessibilityLabel).toBe(`🔥 ${before + 1}`));
+    expect(fire().props.accessibilityState.selected).toBe(true);
+  });
+
+  it.each([
+    ["opens an http link in the in-app browser", "https://www.youtube.com/watch?v=1", true],
+    ["refuses a link of another scheme", "javascript:alert(1)", false],
+  ])("%s", async (_, link, opens) => {
+    const open = jest.spyOn(WebBrowser, "openBrowserAsync").mockResolvedValue({ type: "opened" } as never);
+    rowOf(channelIds.screenVideo).media_url = link;
+    await openAs("member");
+    fireEvent.press(postOf(channelIds.screenVideo).getByRole("button", { name: t("chat.channel.playVideo") }));
+    if (opens) await waitFor(() => expect(open).toHaveBeenCalledWith(link));
+    else expect(await screen.findByText(t("chat.channel.invalidVideo"))).toBeTruthy();
+    if (!opens) expect(open).not.toHaveBeenCalled();
+    open.mockRestore();
+  });
+
+  it("says the pinned post is older when it is beyond the loaded pages", async () => {
+    const model = rowOf(channelIds.welcome);
+    for (let n = 0; n < 30; n += 1) {
+      backend.state.leaderPosts.push({
+        ...model,
+        id: `80000000-0000-4000-9000-${String(n + 1).padStart(12, "0")}`,
+        body: `newer ${n + 1}`,
+        created_at: new Date(Date.now() - n * 60_000).toISOString(),
+      });
+    }
+    await openScreen("/leader", routes, { as: "member", gate: true });
+    fireEvent.press(await screen.findByRole("button", { name: t("chat.channel.viewPinned") }));
+    expect(await screen.findByText(t("chat.channel.pinnedOlder"))).toBeTruthy();
+  });
+});
+
+/** The list's cell around a row: where the list reads the row's measured size. */
+function cellOf(element: ReactTestInstance): ReactTestInstance {
+  let node: ReactTestInstance | null = element;
+  while (node && typeof node.props.onLayout !== "function") node = node.parent;
+  if (!node) throw new Error("no measured cell around the row");
+  return node;
+}
+
+describe("views", () => {
+  it("registers a post once 60 % of it has shown for 500 ms, and each post once for the screen", async () => {
+    await openAs("member");
+    const list = screen.getByTestId("channel.list");
+    const layout = (target: ReactTestInstance, y: number, height: number) =>
+      fireEvent(target, "layout", { nativeEvent: { layout: { x: 0, y, width: 400, height } } });
+    act(() => {
+      layout(list, 0, 300);
+      fireEvent(list, "contentSizeChange", 400, 1_000);
+    });
+    const rows = screen.getAllByTestId(/^channel\.post\.[^.]+$/);
+    act(() => rows.forEach((row, index) => layout(cellOf(row), index * 200, 200)));
+    const views = () => backend.requests.filter((request) => request.path.endsWith("/view")).map((r) => r.path);
+
+    act(() => jest.advanceTimersByTime(400));
+    expect(views()).toEqual([]);
+    await waitInRealTime(() => expect(views().length).toBeGreaterThan(0));
+    const first = views();
+    // Scrolling away and back reports the same posts again; none is sent twice.
+    act(() => {
+      fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { y: 600, x: 0 },
+          contentSize: { height: 1_000, width: 400 },
+          layoutMeasurement: { height: 300, width: 400 },
+        },
+      });
+    });
+    act(() => jest.advanceTimersByTime(600));
+    act(() => {
+      fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { y: 0, x: 0 },
+          contentSize: { height: 1_000, width: 400 },
+          layoutMeasurement: { height: 300, width: 400 },
+        },
+      });
+    });
+    act(() => jest.advanceTimersByTime(600));
+    await waitInRealTime(() => expect(views().length).toBeGreaterThan(first.length));
+    expect(new Set(views()).size).toBe(views().length);
+    expect(sent("POST", `/channel/posts/${channelIds.memberThanks}/view`)).toHaveLength(1);
+  });
+});
