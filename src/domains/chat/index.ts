@@ -48,3 +48,40 @@ export {
   uuidV4,
   warnMember,
 } from "@/domains/problems";
+
+// The leader's moderation data and the chat's presence: who is online, who types, who read.
+export {
+  useBanMember,
+  useChatModerationRealtime,
+  useHideMessage,
+  useMyBanUntil,
+  usePinMessage,
+  useProblemReports,
+  useReportMessage,
+  useResolveReports,
+  useWarnMember,
+} from "./moderationHooks";
+export { type ChatPresence, type PresenceUser, useChatPresence } from "./presenceHooks";
+export {
+  addTyping,
+  pruneTyping,
+  TYPING_EXPIRY_MS,
+  TYPING_PRUNE_MS,
+  TYPING_THROTTLE_MS,
+  typingDue,
+  type TypingEntry,
+  typingNamesOf,
+} from "./presenceRules";
+
+// The chat screen's controller: its data, its view, who may write, and every action with its toast.
+export {
+  type ChatBlocker,
+  type ChatConfirm,
+  type ChatDraft,
+  type ChatListHandle,
+  type ChatMediaViewer,
+  type ChatParticipant,
+  type ChatScreenController,
+  type ChatWarnTarget,
+  useChatScreen,
+} from "./useChatScreen";
