@@ -21,6 +21,9 @@ jest.mock("@/lib/randomId");
 jest.mock("@/lib/audio");
 jest.mock("@/lib/video");
 
+// Each test signs in and loads a discussion over the local backend, slower on a busy machine.
+jest.setTimeout(20_000);
+
 const users = demoIds.users;
 const { cracked } = problemIds;
 
