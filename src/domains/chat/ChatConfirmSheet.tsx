@@ -5,7 +5,7 @@ import { isolate, t } from "@/i18n";
 import { OutlineButton, PrimaryButton } from "@/ui";
 import { Sheet } from "@/layout";
 
-import type { ChatConfirm } from "./chatConfirm";
+import type { ChatConfirm } from "./useChatScreen";
 
 export type ChatConfirmSheetProps = {
   confirm: ChatConfirm | null;

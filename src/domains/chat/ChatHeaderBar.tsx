@@ -5,7 +5,7 @@ import { t } from "@/i18n";
 import { AppText, type AvatarPerson, AvatarStack, Icon, IconButton } from "@/ui";
 import { goBackOrReplace } from "@/layout";
 
-export type ChatParticipant = { name: string; uri?: string | null };
+type Participant = { name: string; uri?: string | null };
 
 export type ChatHeaderBarProps = {
   title: string;
@@ -13,7 +13,7 @@ export type ChatHeaderBarProps = {
   onlineCount: number;
   participantsLabel: string;
   ownerLine?: string;
-  participants: readonly ChatParticipant[];
+  participants: readonly Participant[];
   onMenu: () => void;
 };
 

@@ -11,7 +11,8 @@ export function ChatPinnedBanner({ text, onView }: ChatPinnedBannerProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={t("chat.header.pinnedA11y", { text })}
+      // The label ends with the word the banner shows, so a reader who says "View" finds the button.
+      accessibilityLabel={`${t("chat.header.pinnedA11y", { text })} ${t("chat.header.view")}`}
       accessibilityHint={t("chat.header.pinnedHint")}
       onPress={onView}
       className="flex-row items-center gap-2 rounded-lg border border-info-200 bg-info-50 px-3 py-2"

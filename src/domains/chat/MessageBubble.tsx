@@ -110,7 +110,7 @@ export function MessageBubble(props: MessageBubbleProps) {
           accessible
           accessibilityLabel={t("chat.bubble.a11y", { name: isolate(who), text: spoken })}
           className={`gap-1.5 rounded-xl px-3 py-2 ${frame}`}
-          style={mine ? styles.ownCorner : styles.otherCorner}
+          style={[styles.bubble, mine ? styles.ownCorner : styles.otherCorner]}
           testID="bubble"
         >
           {props.replyPreview ? (
@@ -238,6 +238,8 @@ const styles = StyleSheet.create({
     justifyContent: "center",
     alignSelf: "center",
   },
+  // Held inside the column: a one-line quote would otherwise widen the bubble past the screen's edge.
+  bubble: { maxWidth: "100%" },
   ownCorner: { borderBottomEndRadius: SQUARE },
   otherCorner: { borderBottomStartRadius: SQUARE },
   media: { width: MEDIA_WIDTH, height: MEDIA_HEIGHT, borderRadius: radius.lg, overflow: "hidden" },

@@ -130,11 +130,12 @@ describe("the leader's moderation bar", () => {
     for (const handler of Object.values(handlers)) expect(handler).toHaveBeenCalledTimes(1);
   });
 
-  it("goes to the pinned message from its banner", async () => {
+  // Guards the spoken name against leaving out the "View" the banner shows (the browser's audit fails it).
+  it("goes to the pinned message from its banner, named with the word it shows", async () => {
     const onView = jest.fn();
     renderWithProviders(<ChatPinnedBanner text="Use the original charger" onView={onView} />);
     await settle();
-    fireEvent.press(screen.getByRole("button", { name: "Pinned message: Use the original charger" }));
+    fireEvent.press(screen.getByRole("button", { name: "Pinned message: Use the original charger View" }));
     expect(onView).toHaveBeenCalledTimes(1);
   });
 });

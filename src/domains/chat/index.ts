@@ -48,9 +48,47 @@ export {
   uuidV4,
   warnMember,
 } from "@/domains/problems";
+
+// The leader's moderation data and the chat's presence: who is online, who types, who read.
+export {
+  useBanMember,
+  useChatModerationRealtime,
+  useHideMessage,
+  useMyBanUntil,
+  usePinMessage,
+  useProblemReports,
+  useReportMessage,
+  useResolveReports,
+  useWarnMember,
+} from "./moderationHooks";
+export { type ChatPresence, type PresenceUser, useChatPresence } from "./presenceHooks";
+export {
+  addTyping,
+  pruneTyping,
+  TYPING_EXPIRY_MS,
+  TYPING_PRUNE_MS,
+  TYPING_THROTTLE_MS,
+  typingDue,
+  type TypingEntry,
+  typingNamesOf,
+} from "./presenceRules";
+
+// The chat screen's controller: its data, its view, who may write, and every action with its toast.
+export {
+  type ChatBlocker,
+  type ChatConfirm,
+  type ChatDraft,
+  type ChatListHandle,
+  type ChatMediaViewer,
+  type ChatParticipant,
+  type ChatScreenController,
+  type ChatWarnTarget,
+  useChatScreen,
+} from "./useChatScreen";
+
 // The chat's views: message rows and feed pieces, the header and moderation bar, the menu, its sheets and the composer.
 export { ChatConfirmSheet, type ChatConfirmSheetProps } from "./ChatConfirmSheet";
-export { ChatHeaderBar, type ChatHeaderBarProps, type ChatParticipant } from "./ChatHeaderBar";
+export { ChatHeaderBar, type ChatHeaderBarProps } from "./ChatHeaderBar";
 export { ChatHeaderMenu, type ChatHeaderMenuProps } from "./ChatHeaderMenu";
 export { ChatMessage, type ChatMessageProps, messageSummary, ownerRatingOf, systemToneOf } from "./ChatMessage";
 export { ChatModerationBar, type ChatModerationBarProps } from "./ChatModerationBar";
