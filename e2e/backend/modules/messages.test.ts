@@ -189,6 +189,46 @@ describe("reading", () => {
     }
   });
 
+  it.each<[string, DemoAccountName, DemoAccountName, string, string, string]>([
+    [
+      "ورشة المعادي",
+      "leader",
+      "staff",
+      problemIds.charging,
+      messageIds.chargingHidden,
+      "عندي شواحن أصلية بنص التمن، كلمني على 01123456789",
+    ],
+    [
+      "Alexandria Fixers",
+      "leaderNoTerms",
+      "twoCommunities",
+      problemIds.alexWifi,
+      messageIds.alexWifiHidden,
+      "Selling Archer routers cheap, message me on WhatsApp 01098765432",
+    ],
+  ])(
+    "keeps the text of the demo's hidden offer in %s to the leader",
+    async (_org, leader, member, problemId, id, text) => {
+      const rowOf = async (account: DemoAccountName) =>
+        (await as(account, "GET", `/problems/${problemId}/messages`)).body.find((row: Message) => row.id === id);
+      expect(await rowOf(leader)).toEqual(expect.objectContaining({ is_hidden: true, body: null, hidden_body: text }));
+      // The sender himself is no moderator, so his hidden text stays away from him too.
+      expect(await rowOf(member)).toEqual(expect.objectContaining({ is_hidden: true, body: null, hidden_body: null }));
+    },
+  );
+
+  it("holds a pinned message in both languages' demo discussions", async () => {
+    for (const [problemId, id] of [
+      [problemIds.cracked, messageIds.crackedTip],
+      [problemIds.alexWifi, messageIds.alexWifiNote],
+    ] as const) {
+      const pinned = (await as("twoCommunities", "GET", `/problems/${problemId}/messages`)).body.filter(
+        (row: Message) => row.is_pinned,
+      );
+      expect(pinned.map((row: Message) => row.id)).toEqual([id]);
+    }
+  });
+
   it("tells the room of a hidden message without its text, and brings the text back on unhiding", async () => {
     const room = await live.listen("leader", `problem:${problemIds.cracked}`);
     await as("leader", "PUT", `/messages/${messageIds.crackedAd}/hidden`, { hidden: true });

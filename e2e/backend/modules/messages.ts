@@ -490,6 +490,7 @@ export const messageIds = {
   chargingPhoto: fixedId("chat", 202),
   chargingOwner: fixedId("chat", 203),
   chargingCable: fixedId("chat", 204),
+  chargingHidden: fixedId("chat", 205),
   noSignalReset: fixedId("chat", 401),
   noSignalLocked: fixedId("chat", 403),
   appsCache: fixedId("chat", 501),
@@ -497,6 +498,8 @@ export const messageIds = {
   earpieceBrush: fixedId("chat", 801),
   alexBatteryTip: fixedId("chat", 1101),
   alexWifiChannel: fixedId("chat", 1401),
+  alexWifiNote: fixedId("chat", 1402),
+  alexWifiHidden: fixedId("chat", 1403),
 };
 
 function seedMessages(state: MessageTables, nowMs: number): void {
@@ -567,6 +570,12 @@ function seedMessages(state: MessageTables, nowMs: number): void {
   });
   say(203, twoCommunities, 20 * HOUR_MS, "نظفته وطلع تراب كتير، الشحن أحسن بس لسه بيفصل أحياناً.");
   say(204, member, 2 * HOUR_MS, "جرّب كابل MFi أصلي، الكابلات التجارية بتعمل كده.");
+  // An offer the leader hid: only he still reads its text.
+  say(205, member, DAY_MS + 4 * HOUR_MS, null, {
+    is_hidden: true,
+    hidden_by: leader,
+    hidden_body: "عندي شواحن أصلية بنص التمن، كلمني على 01123456789",
+  });
 
   inProblem(problemIds.noSignal, maadi);
   say(401, member, 4 * DAY_MS - HOUR_MS, "جرّب تعمل إعادة ضبط لإعدادات الشبكة.");
@@ -637,6 +646,14 @@ function seedMessages(state: MessageTables, nowMs: number): void {
     20 * HOUR_MS,
     "Does your router use channel 165? Some phones can't join the upper 5 GHz channels.",
   );
+  say(1402, leaderNoTerms, 20 * HOUR_MS + 45 * 60_000, "Router is an Archer C6 on firmware 1.3.2, band steering off.", {
+    is_pinned: true,
+  });
+  say(1403, twoCommunities, 20 * HOUR_MS + 10 * 60_000, null, {
+    is_hidden: true,
+    hidden_by: leaderNoTerms,
+    hidden_body: "Selling Archer routers cheap, message me on WhatsApp 01098765432",
+  });
 
   const vote = (messageId: string, problemId: string, userId: string, ageMs: number) =>
     state.messageVotes.push({

@@ -244,6 +244,19 @@ describe("buildChatView", () => {
       expect(built.pinned?.id).toBe("m2");
     });
 
+    it("never hands a member the text or medium hiding took away, even when a row carries it", () => {
+      const leaked = message("m5", {
+        is_hidden: true,
+        hidden_body: "رقمي 01123456789",
+        hidden_image_path: "o-1/p.jpg",
+      });
+      const member = view({ messages: [leaked], canModerate: false }).byId.get("m5");
+      expect(member).toMatchObject({ id: "m5", is_hidden: true, hidden_body: null, hidden_image_path: null });
+      expect(view({ messages: [leaked], canModerate: true }).byId.get("m5")).toBe(leaked);
+      // A message without such text stays the very same object, so nothing redraws for it.
+      expect(view({ messages, canModerate: false }).byId.get("m3")).toBe(messages[1]);
+    });
+
     it("closes each day with its separator, newest first", () => {
       expect(view({ messages, canModerate: true }).feed.map((entry) => entry.type)).toEqual([
         "post",

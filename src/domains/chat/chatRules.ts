@@ -136,6 +136,12 @@ export type ChatViewInput = {
   now?: Date;
 };
 
+// What hiding took away reaches moderators only, even when a row still carries it (a quote reads byId).
+const withoutHiddenText = (message: ProblemMessage): ProblemMessage =>
+  message.is_hidden && (message.hidden_body !== null || message.hidden_image_path !== null)
+    ? { ...message, hidden_body: null, hidden_image_path: null }
+    : message;
+
 const reasonLabel = (summary: ReportSummary) => reportReasonLabels[summary.topReason] ?? reportReasonLabels.other;
 
 export function buildChatView({
@@ -151,7 +157,7 @@ export function buildChatView({
 }: ChatViewInput): ChatView {
   const items = canModerate ? messages.slice() : messages.filter((message) => !message.is_hidden);
   const byId = new Map<string, ProblemMessage>();
-  for (const message of messages) byId.set(message.id, message);
+  for (const message of messages) byId.set(message.id, canModerate ? message : withoutHiddenText(message));
 
   const ownerVotes = new Map<string, number>();
   if (ownerId) for (const vote of votes) if (vote.user_id === ownerId) ownerVotes.set(vote.message_id, vote.value);

@@ -53,7 +53,11 @@ beforeEach(() => {
   chat = undefined as unknown as ChatScreenController;
 });
 
-const routes = { "(app)/problems/[id]/chat": ChatProbe };
+const routes = {
+  "(app)/problems/[id]/chat": ChatProbe,
+  "(app)/problems/[id]/index": () => <View testID="route.memberPage" />,
+  "(app)/my-problems/[id]/index": () => <View testID="route.ownerPage" />,
+};
 
 /** Opens a problem's chat as `account`, once its messages, cards and problem have loaded. */
 async function open(account: Account, problemId = cracked) {
@@ -375,5 +379,31 @@ describe("a member's reports", () => {
     expect(sent("GET", `/problems/${cracked}/report-summaries`)).toEqual([]);
     act(() => chat.showReports());
     await toastShows("No open reports 👌");
+  });
+});
+
+describe("the header menu", () => {
+  it.each<[string, Account, string]>([
+    ["the owner", "member", "route.ownerPage"],
+    ["anyone else", "staff", "route.memberPage"],
+  ])("opens the details page of %s", async (_who, account, page) => {
+    await open(account);
+    act(() => chat.openDetails());
+    expect(await screen.findByTestId(page)).toBeOnTheScreen();
+  });
+
+  it("follows and unfollows the problem, and only says reporting it is coming", async () => {
+    await open("staff");
+    const follows = () =>
+      backend.state.problemFollows.some((row) => row.problem_id === cracked && row.user_id === users.staff);
+    const was = follows();
+    await waitInRealTime(() => expect(chat.following).toBe(was));
+    act(() => chat.toggleFollow());
+    await waitInRealTime(() => {
+      expect(chat.following).toBe(!was);
+      expect(follows()).toBe(!was);
+    });
+    act(() => chat.reportProblem());
+    await toastShows("Reporting problems is coming soon");
   });
 });
