@@ -223,7 +223,7 @@ describe("the owner's ratings and bonuses", () => {
 
   it("rates a reply helpful, then takes the rating back with a second tap", async () => {
     choose(reply, "rate_helpful");
-    await toastShows("You rated سارة محمود's reply helpful 👍");
+    await toastShows("You rated \u2068سارة محمود\u2069's reply helpful 👍");
     await ownerVote(1);
     choose(reply, "rate_helpful");
     await toastShows("Rating removed");
@@ -244,7 +244,7 @@ describe("the owner's ratings and bonuses", () => {
     choose(reply, "bonus");
     expect(bodies("POST", `/messages/${reply}/bonus`)).toEqual([]);
     choose(reply, "bonus", 10);
-    await toastShows("You gave سارة محمود 10 bonus points 🎉");
+    await toastShows("You gave \u2068سارة محمود\u2069 10 bonus points 🎉");
     await waitInRealTime(() => expect(chat.view.ownerBonus.get(reply)).toBe(10));
     choose(reply, "bonus", 5);
     await toastShows("You've already given this reply bonus points.");
@@ -265,8 +265,14 @@ describe("the leader's moderation", () => {
     ["unpins the pinned tip", messageIds.crackedTip, "unpin", undefined, "Message unpinned"],
     ["hides a message", messageIds.crackedReply, "hide", undefined, "Message hidden"],
     ["ignores a report", messageIds.crackedAd, "ignore_report", undefined, "Report ignored"],
-    ["takes points away", messageIds.crackedQuestion, "adjust_points", -5, "سارة محمود's points adjusted (-5)"],
-    ["adds points", messageIds.crackedQuestion, "adjust_points", 15, "سارة محمود's points adjusted (+15)"],
+    [
+      "takes points away",
+      messageIds.crackedQuestion,
+      "adjust_points",
+      -5,
+      "\u2068سارة محمود\u2069's points adjusted (-5)",
+    ],
+    ["adds points", messageIds.crackedQuestion, "adjust_points", 15, "\u2068سارة محمود\u2069's points adjusted (+15)"],
     ["copies a message's text", messageIds.crackedQuestion, "copy", undefined, "Copied"],
   ])("%s with its toast", async (_what, messageId, action, amount, toast) => {
     choose(messageId, action, amount);
@@ -316,7 +322,7 @@ describe("the leader's moderation", () => {
     choose(messageIds.crackedAd, "ban");
     expect(chat.confirm).toEqual({ kind: "ban", userId: users.twoCommunities, name: "ياسمين فؤاد" });
     await act(() => chat.runConfirm());
-    await toastShows("ياسمين فؤاد is blocked from writing for 7 days");
+    await toastShows("\u2068ياسمين فؤاد\u2069 is blocked from writing for 7 days");
     expect(chat.confirm).toBeNull();
     expect(bodies("POST", `/communities/${maadi}/users/${users.twoCommunities}/ban`)).toEqual(['{"days":7}']);
   });
@@ -338,7 +344,7 @@ describe("the leader's moderation", () => {
     expect(chat.warnTarget).toEqual({ userId: users.staff, name: "سارة محمود" });
     expect(chat.warnReason).toBe("  نشر رقم موبايل  ");
     act(() => chat.submitWarning());
-    await toastShows("Warning sent to سارة محمود");
+    await toastShows("Warning sent to \u2068سارة محمود\u2069");
     expect(bodies("POST", `/communities/${maadi}/users/${users.staff}/warn`)).toEqual(['{"reason":"نشر رقم موبايل"}']);
     expect(chat.warnTarget).toBeNull();
     expect(chat.warnReason).toBe("");

@@ -3,7 +3,7 @@ import { type RefObject, useCallback, useEffect, useMemo, useRef, useState } fro
 import { type Href, useRouter } from "expo-router";
 
 import { sharing } from "@/lib/sharing";
-import { t } from "@/i18n";
+import { isolate, t } from "@/i18n";
 
 import { useToast } from "@/layout";
 import { useActionFeedback, useAuth, useOrg } from "@/core";
@@ -286,20 +286,23 @@ export function useChatScreen(problemId: string, listRef: RefObject<ChatListHand
           value === 0
             ? t("chat.toasts.ratingCleared")
             : value === 1
-              ? t("chat.toasts.ratedHelpful", { name })
+              ? t("chat.toasts.ratedHelpful", { name: isolate(name) })
               : t("chat.toasts.ratedUnhelpful");
         void run(rate.mutateAsync({ messageId, value }), message);
         return;
       }
       case "bonus":
         if (!amount) return;
-        void run(grant.mutateAsync({ messageId, amount }), t("chat.toasts.bonusGranted", { amount, name }));
+        void run(
+          grant.mutateAsync({ messageId, amount }),
+          t("chat.toasts.bonusGranted", { amount, name: isolate(name) }),
+        );
         return;
       case "adjust_points":
         if (!amount) return;
         void run(
           grant.mutateAsync({ messageId, amount }),
-          t("chat.toasts.pointsAdjusted", { name, amount: signed(amount) }),
+          t("chat.toasts.pointsAdjusted", { name: isolate(name), amount: signed(amount) }),
         );
         return;
       case "accept":
@@ -354,7 +357,7 @@ export function useChatScreen(problemId: string, listRef: RefObject<ChatListHand
     try {
       if (pending.kind === "ban") {
         await banMember.mutateAsync({ userId: pending.userId });
-        toast(t("chat.toasts.banned", { name: pending.name }));
+        toast(t("chat.toasts.banned", { name: isolate(pending.name) }));
       } else if (pending.kind === "delete") {
         // A delete only hides: the leader still sees the message and may bring it back.
         await hide.mutateAsync({ messageId: pending.messageId, hidden: true });
@@ -383,7 +386,7 @@ export function useChatScreen(problemId: string, listRef: RefObject<ChatListHand
     if (!target) return;
     const reason = warnReason.trim();
     warn.mutateAsync({ userId: target.userId, ...(reason ? { reason } : {}) }).then(() => {
-      toast(t("chat.toasts.warned", { name: target.name }));
+      toast(t("chat.toasts.warned", { name: isolate(target.name) }));
       setWarnTarget(null);
       setWarnReason("");
     }, failed);
