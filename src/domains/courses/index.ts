@@ -70,3 +70,22 @@ export type {
   PaymentMethodKind,
   PaymentStatus,
 } from "./records";
+
+// The course rules: prices in piasters, lengths, statuses, lesson order and the forms' checks.
+export {
+  continueLesson,
+  type CourseFormTexts,
+  courseLimits,
+  courseSchema,
+  fieldErrors,
+  formatPrice,
+  formatTotalDuration,
+  type LessonFormTexts,
+  lessonSchema,
+  maxPriceEgp,
+  moveItem,
+  nextLesson,
+  parsePriceToPiasters,
+  priceInputFromPiasters,
+  statusTones,
+} from "./courseRules";
