@@ -89,3 +89,22 @@ export {
   priceInputFromPiasters,
   statusTones,
 } from "./courseRules";
+
+// The cached course queries and the changes that refresh them.
+export {
+  useCourse,
+  useCourses,
+  useCreateCourse,
+  useCreateLesson,
+  useEnroll,
+  useLesson,
+  useLessonVideoUrl,
+  usePaymentMethods,
+  useRefreshCourses,
+  useReorderLessons,
+  useSetCourseStatus,
+  useSetLessonCompleted,
+  useStudents,
+  useUpdateCourse,
+  useUpdateLesson,
+} from "./courseHooks";
