@@ -58,8 +58,10 @@ const sent = (method: string, path: string | RegExp) =>
 const bodyOf = (method: string, path: string | RegExp) =>
   JSON.parse(sent(method, path).at(-1)!.rawBody) as Record<string, unknown>;
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-const until = async (check: () => boolean) => {
-  for (let i = 0; i < 400 && !check(); i += 1) await new Promise((resolve) => setTimeout(resolve, 5));
+// Wall-clock time: a busy machine stretches every pause.
+const until = async (check: () => boolean, limitMs = 5000) => {
+  const deadline = Date.now() + limitMs;
+  while (!check() && Date.now() < deadline) await new Promise((resolve) => setTimeout(resolve, 2));
   expect(check()).toBe(true);
 };
 
@@ -220,11 +222,12 @@ describe("course writes", () => {
       courseValue({ cover: picked("cover.jpg"), demo: picked("intro.webm", 4096, { mimeType: "video/webm" }) }),
     );
     const body = bodyOf("PATCH", coursePatch);
-    const [cover, demo] = backend.state.files;
-    expect(body.cover_url).toBe(`${backend.url}/storage/public/${cover!.path}`);
-    expect(body.demo_video_url).toBe(`${backend.url}/storage/public/${demo!.path}`);
-    expect([cover!.kind, demo!.kind]).toEqual(["course_cover", "course_demo"]);
-    expect(demo!.content_type).toBe("video/webm");
+    // Both upload at once, so either may be stored first.
+    const stored = (kind: string) => backend.state.files.find((file) => file.kind === kind)!;
+    expect(backend.state.files).toHaveLength(2);
+    expect(body.cover_url).toBe(`${backend.url}/storage/public/${stored("course_cover").path}`);
+    expect(body.demo_video_url).toBe(`${backend.url}/storage/public/${stored("course_demo").path}`);
+    expect(stored("course_demo").content_type).toBe("video/webm");
   });
 
   it("holds the blocking overlay for a write without files, with no upload to cancel", async () => {
@@ -261,16 +264,17 @@ describe("course writes", () => {
     let outcome!: Promise<unknown>;
     act(() => {
       outcome = result.current.mutateAsync(
-        courseValue({ cover: picked("cover.jpg"), demo: picked("big.mp4", 2_000_000) }),
+        courseValue({ cover: picked("cover.jpg"), demo: picked("big.mp4", 6_000_000) }),
       );
     });
-    await until(() => backend.state.files.length === 1 && getUploadProgress().active > 0);
+    // The cover stored and its reply read (its progress entry gone), the intro video still under way.
+    await until(() => backend.state.files.length === 1 && getUploadProgress().active === 1, 15_000);
     cancelAction();
     await act(() => expect(outcome).rejects.toBeInstanceOf(ActionCancelledError));
     expect(backend.state.files).toHaveLength(0);
     expect(sent("POST", coursePost)).toHaveLength(0);
     expect(refreshed).not.toHaveBeenCalled();
-  });
+  }, 20_000);
 });
 
 describe("lesson writes", () => {
