@@ -3,11 +3,13 @@ import { accounts } from "./accounts";
 import { categories } from "./categories";
 import { channel } from "./channel";
 import { communities } from "./communities";
+import { courses } from "./courses";
 import { faults } from "./faults";
 import { files } from "./files";
 import { invites } from "./invites";
 import { messages } from "./messages";
 import { notifications } from "./notifications";
+import { payments } from "./payments";
 import { platform } from "./platform";
 import { problems } from "./problems";
 import { releases } from "./releases";
@@ -28,4 +30,6 @@ export const modules = [
   problems,
   messages,
   channel,
+  courses,
+  payments,
 ] as const satisfies readonly BackendModule<object>[];

@@ -15,3 +15,96 @@ export { PaymentReturnScreen } from "./PaymentReturnScreen";
 export { completePaymentPopup } from "./payments";
 
 registerRootLoadTask(completePaymentPopup);
+
+// Course data: the backend's records, the calls and their cache keys, and the paths of the course screens.
+export {
+  courseKeys,
+  createCourse,
+  createLesson,
+  deleteCourse,
+  deleteLesson,
+  discardLessonVideo,
+  enrollInCourse,
+  getCourse,
+  getLesson,
+  listCourses,
+  listStudents,
+  type PickedVideoFile,
+  reorderLessons,
+  resolveCover,
+  resolveDemo,
+  resolveIntroVideo,
+  setCourseStatus,
+  setLessonCompleted,
+  updateCourse,
+  updateLesson,
+  uploadLessonVideo,
+} from "./courseApi";
+export {
+  courseHref,
+  coursesHref,
+  editCourseHref,
+  editLessonHref,
+  lessonHref,
+  manageCourseHref,
+  newCourseHref,
+  newLessonHref,
+  studentsHref,
+} from "./courseRoutes";
+export { getPayment, listPaymentMethods, paymentKeys, startCheckout } from "./paymentApi";
+export type {
+  Checkout,
+  Course,
+  CourseFormValue,
+  CourseStatus,
+  CourseStudent,
+  CourseWrite,
+  Enrollment,
+  Lesson,
+  LessonFormValue,
+  LessonSummary,
+  LessonWrite,
+  MediaChange,
+  Payment,
+  PaymentMethod,
+  PaymentMethodKind,
+  PaymentStatus,
+} from "./records";
+
+// The course rules: prices in piasters, lengths, statuses, lesson order and the forms' checks.
+export {
+  continueLesson,
+  type CourseFormTexts,
+  courseLimits,
+  courseSchema,
+  fieldErrors,
+  formatPrice,
+  formatTotalDuration,
+  type LessonFormTexts,
+  lessonSchema,
+  maxPriceEgp,
+  moveItem,
+  nextLesson,
+  parsePriceToPiasters,
+  priceInputFromPiasters,
+  statusTones,
+} from "./courseRules";
+
+// The cached course queries and the changes that refresh them.
+export {
+  useCourse,
+  useCourses,
+  useCreateCourse,
+  useCreateLesson,
+  useEnroll,
+  useLesson,
+  useLessonVideoUrl,
+  usePaymentMethods,
+  useRefreshCourses,
+  useReorderLessons,
+  useSetCourseStatus,
+  useSetLessonCompleted,
+  useStudents,
+  useUpdateCourse,
+  useUpdateLesson,
+} from "./courseHooks";
