@@ -34,7 +34,7 @@ export function LessonFullscreen({ player, state, onExit }: LessonFullscreenProp
   return (
     <View className="bg-black" style={StyleSheet.absoluteFill} testID="lesson.fullscreen">
       <StatusBar hidden />
-      <View style={[styles.turned, box]}>
+      <View style={[styles.turned, box]} testID="lesson.fullscreen.turned">
         <LessonVideoView player={player} state={state} fill onToggleFullscreen={onExit} />
       </View>
     </View>
