@@ -3,8 +3,8 @@ import { Text } from "react-native";
 import { t } from "@/i18n";
 
 import { act, renderWithProviders, screen, userEvent } from "../../../jest/render";
-import type { FieldChange } from "./courseMediaRules";
 import { MediaField, type MediaFieldProps } from "./MediaField";
+import type { MediaChange } from "./records";
 
 jest.mock("@/lib/video");
 jest.mock("@/lib/notifications");
@@ -23,10 +23,10 @@ const { videoDouble } = jest.requireMock<typeof import("@/lib/__mocks__/video")>
 beforeEach(() => videoDouble.reset());
 
 const SAVED_COVER = "http://127.0.0.1:4000/storage/public/course_cover/org/cover.jpg";
-const keep: FieldChange = { kind: "keep" };
-const remove: FieldChange = { kind: "remove" };
-const newImage: FieldChange = { kind: "new", uri: "file:///cache/cover.jpg" };
-const newVideo: FieldChange = { kind: "new", uri: "file:///cache/intro.mp4" };
+const keep: MediaChange = { kind: "keep" };
+const remove: MediaChange = { kind: "remove" };
+const newImage: MediaChange = { kind: "new", uri: "file:///cache/cover.jpg" };
+const newVideo: MediaChange = { kind: "new", uri: "file:///cache/intro.mp4" };
 const preview = <Text>saved intro playing</Text>;
 
 const imageTexts = {

@@ -5,12 +5,13 @@ import { Image } from "expo-image";
 
 import { AppText, Icon, OutlineButton } from "@/ui";
 
-import { type FieldChange, mediaFieldContent } from "./courseMediaRules";
+import { mediaFieldContent } from "./courseMediaRules";
 import { PublicVideo } from "./PublicVideo";
+import type { MediaChange } from "./records";
 
 export type MediaFieldProps = {
   kind: "image" | "video";
-  change: FieldChange;
+  change: MediaChange;
   /** The saved media: an image's public address; for a video only whether there is one counts. */
   currentUrl: string | null;
   /** Plays the saved video; shown while the choice keeps it. */

@@ -1,5 +1,7 @@
 import { t } from "@/i18n";
 
+import type { MediaChange } from "./records";
+
 /** A course's intro video, and a leader's profile intro video. */
 export const maxDemoVideoBytes = 300 * 2 ** 20;
 /** A lesson's video. */
@@ -61,9 +63,6 @@ export function coverCrop(width: number, height: number): CropBox | null {
   return { originX: Math.floor((width - fittedWidth) / 2), originY: 0, width: fittedWidth, height };
 }
 
-/** The part of a form's media choice that the field reads. */
-export type FieldChange = { kind: "keep" } | { kind: "remove" } | { kind: "new"; uri: string };
-
 /** What a media field shows between its label and its buttons. */
 export type FieldMedia =
   | { show: "image"; uri: string }
@@ -74,7 +73,7 @@ export type FieldMedia =
 
 export type FieldInput = {
   kind: "image" | "video";
-  change: FieldChange;
+  change: MediaChange;
   currentUrl: string | null | undefined;
   hasSavedPreview: boolean;
 };

@@ -16,11 +16,65 @@ export { completePaymentPopup } from "./payments";
 
 registerRootLoadTask(completePaymentPopup);
 
+// Course data: the backend's records, the calls and their cache keys, and the paths of the course screens.
+export {
+  courseKeys,
+  createCourse,
+  createLesson,
+  deleteCourse,
+  deleteLesson,
+  discardLessonVideo,
+  enrollInCourse,
+  getCourse,
+  getLesson,
+  listCourses,
+  listStudents,
+  type PickedVideoFile,
+  reorderLessons,
+  resolveCover,
+  resolveDemo,
+  resolveIntroVideo,
+  setCourseStatus,
+  setLessonCompleted,
+  updateCourse,
+  updateLesson,
+  uploadLessonVideo,
+} from "./courseApi";
+export {
+  courseHref,
+  coursesHref,
+  editCourseHref,
+  editLessonHref,
+  lessonHref,
+  manageCourseHref,
+  newCourseHref,
+  newLessonHref,
+  studentsHref,
+} from "./courseRoutes";
+export { getPayment, listPaymentMethods, paymentKeys, startCheckout } from "./paymentApi";
+export type {
+  Checkout,
+  Course,
+  CourseFormValue,
+  CourseStatus,
+  CourseStudent,
+  CourseWrite,
+  Enrollment,
+  Lesson,
+  LessonFormValue,
+  LessonSummary,
+  LessonWrite,
+  MediaChange,
+  Payment,
+  PaymentMethod,
+  PaymentMethodKind,
+  PaymentStatus,
+} from "./records";
+
 // Media picking and the media field of the course and profile forms; lesson playback under the viewer's code.
 export {
   coverImage,
   durationSecOf,
-  type FieldChange,
   maxDemoVideoBytes,
   maxLessonVideoBytes,
   mediaFieldContent,

@@ -3,6 +3,7 @@ import { useReloadableVideo } from "@/lib/video";
 import { clearSession, clearSignedUrlCache, queryClient } from "@/core";
 
 import { demoAccounts, demoIds } from "../../../e2e/backend";
+import { courseMedia } from "../../../e2e/backend/modules/courseMedia";
 import { manualClock } from "../../../e2e/backend/testing";
 import { startLocalBackend } from "../../../jest/backend";
 import { act, renderWithProviders, screen, userEvent, waitFor } from "../../../jest/render";
@@ -38,21 +39,8 @@ beforeEach(async () => {
 
 afterEach(() => jest.restoreAllMocks());
 
-/** A lesson video of the member's community, stored as the backend keeps it. */
-function storedLessonVideo(name = "lesson.webm"): string {
-  const path = `lesson_video/${demoIds.orgs.maadi}/${name}`;
-  backend.state.files.push({
-    kind: "lesson_video",
-    path,
-    org_id: demoIds.orgs.maadi,
-    content_type: "video/webm",
-    bytes: new Uint8Array([1, 2, 3]),
-    public: false,
-    owner_id: demoAccounts.leader.userId,
-    created_at: new Date(clock.now()).toISOString(),
-  });
-  return path;
-}
+// The first lesson of the free course the member is enrolled in.
+const storedLessonVideo = () => courseMedia.lessonVideo(demoIds.orgs.maadi, 1);
 
 const linkRequests = () => backend.requests.filter((request) => request.path === "/v1/files/downloads");
 const onlyPlayer = () => {

@@ -6,13 +6,14 @@ import { onVideoStatus, type ReloadableVideoPlayer, useReloadableVideo } from "@
 
 import { getPrivateFileUrl } from "@/core";
 
+import { courseKeys } from "./courseApi";
 import { type LessonPlayerState, lessonPlayerState, maxAddressRefreshes } from "./lessonPlayerRules";
 
 export type LessonPlayer = { player: ReloadableVideoPlayer; state: LessonPlayerState };
 
 function useLessonVideoUrl(path: string | undefined) {
   return useQuery({
-    queryKey: ["courses", "video", path ?? ""],
+    queryKey: courseKeys.video(path ?? ""),
     queryFn: () => getPrivateFileUrl("video", path ?? ""),
     enabled: Boolean(path),
     staleTime: 0,
