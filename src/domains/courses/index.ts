@@ -71,6 +71,25 @@ export type {
   PaymentStatus,
 } from "./records";
 
+// The course rules: prices in piasters, lengths, statuses, lesson order and the forms' checks.
+export {
+  continueLesson,
+  type CourseFormTexts,
+  courseLimits,
+  courseSchema,
+  fieldErrors,
+  formatPrice,
+  formatTotalDuration,
+  type LessonFormTexts,
+  lessonSchema,
+  maxPriceEgp,
+  moveItem,
+  nextLesson,
+  parsePriceToPiasters,
+  priceInputFromPiasters,
+  statusTones,
+} from "./courseRules";
+
 // Media picking and the media field of the course and profile forms; lesson playback under the viewer's code.
 export {
   coverImage,
