@@ -3,15 +3,13 @@ import { View } from "react-native";
 
 import { useLocalSearchParams } from "expo-router";
 
-import { useQuery } from "@tanstack/react-query";
-
 import { t } from "@/i18n";
 
 import { AppText, OutlineButton } from "@/ui";
 import { DarkHeader, EmptyState, ErrorState, goBackOrReplace, LoadingState, Screen } from "@/layout";
 import { ApiError, toUserError } from "@/core";
 
-import { courseKeys, getLesson } from "./courseApi";
+import { useLesson } from "./courseHooks";
 import { courseHref } from "./courseRoutes";
 import { LessonFullscreen } from "./LessonFullscreen";
 import { LessonVideoView } from "./LessonVideoView";
@@ -19,10 +17,6 @@ import { useLessonPlayer } from "./useLessonPlayer";
 import { usePreventCapture } from "./usePreventCapture";
 
 const LOADING_CARDS = 4;
-
-function useLesson(id: string) {
-  return useQuery({ queryKey: courseKeys.lesson(id), queryFn: () => getLesson(id), enabled: id !== "" });
-}
 
 const firstParam = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value);
 

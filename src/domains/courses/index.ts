@@ -90,6 +90,25 @@ export {
   statusTones,
 } from "./courseRules";
 
+// The cached course queries and the changes that refresh them.
+export {
+  useCourse,
+  useCourses,
+  useCreateCourse,
+  useCreateLesson,
+  useEnroll,
+  useLesson,
+  useLessonVideoUrl,
+  usePaymentMethods,
+  useRefreshCourses,
+  useReorderLessons,
+  useSetCourseStatus,
+  useSetLessonCompleted,
+  useStudents,
+  useUpdateCourse,
+  useUpdateLesson,
+} from "./courseHooks";
+
 // Media picking and the media field of the course and profile forms; lesson playback under the viewer's code.
 export {
   coverImage,

@@ -1,24 +1,13 @@
 import { useEffect, useRef, useState } from "react";
 
-import { useQuery } from "@tanstack/react-query";
-
 import { onVideoStatus, type ReloadableVideoPlayer, useReloadableVideo } from "@/lib/video";
 
 import { getPrivateFileUrl } from "@/core";
 
-import { courseKeys } from "./courseApi";
+import { useLessonVideoUrl } from "./courseHooks";
 import { type LessonPlayerState, lessonPlayerState, maxAddressRefreshes } from "./lessonPlayerRules";
 
 export type LessonPlayer = { player: ReloadableVideoPlayer; state: LessonPlayerState };
-
-function useLessonVideoUrl(path: string | undefined) {
-  return useQuery({
-    queryKey: courseKeys.video(path ?? ""),
-    queryFn: () => getPrivateFileUrl("video", path ?? ""),
-    enabled: Boolean(path),
-    staleTime: 0,
-  });
-}
 
 /**
  * The player of one private lesson video, given its stored path (none while the lesson loads or
