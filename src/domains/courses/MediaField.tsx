@@ -29,7 +29,7 @@ export type MediaFieldProps = {
   testID?: string;
 };
 
-/** One piece of a form's media, saved, newly picked or removed, with its pick and remove buttons. */
+/** One medium of a form, saved, newly picked or removed, with its pick and remove buttons. */
 export function MediaField({
   kind,
   change,
