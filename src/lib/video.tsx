@@ -24,15 +24,47 @@ export function useVideo(url: string): VideoPlayer {
   });
 }
 
+/** The player's state as the platform reports it; "error" when the source could not be played. */
+export type VideoStatus = ExpoVideo.VideoPlayerStatus;
+
+/** A player whose source is set, and set again, by its caller; it seeks and reports its status. */
+export type ReloadableVideoPlayer = VideoPlayer & {
+  /** Seconds from the start; setting it seeks. */
+  currentTime: number;
+  /** Resolves once the player has taken the new source. */
+  replaceAsync(url: string): Promise<void>;
+};
+
+/** One player for the life of the caller, made without a source; it never loops. */
+export function useReloadableVideo(): ReloadableVideoPlayer {
+  return expoVideo().useVideoPlayer(null, (player) => {
+    player.loop = false;
+  });
+}
+
+/** Calls `listener` with each new status of the player; gives back the function that stops it. */
+export function onVideoStatus(player: ReloadableVideoPlayer, listener: (status: VideoStatus) => void): () => void {
+  const subscription = (player as ExpoVideo.VideoPlayer).addListener("statusChange", ({ status }) => listener(status));
+  return () => subscription.remove();
+}
+
 export type VideoSurfaceProps = {
   player: VideoPlayer;
   contentFit: "contain" | "cover";
   nativeControls: boolean;
   allowsPictureInPicture: boolean;
+  /** The platform's own full-screen button; left as the platform has it when not given. */
+  nativeFullscreen?: boolean;
   style?: StyleProp<ViewStyle>;
 };
 
-export function VideoSurface({ player, ...props }: VideoSurfaceProps) {
+export function VideoSurface({ player, nativeFullscreen, ...props }: VideoSurfaceProps) {
   const { VideoView } = expoVideo();
-  return <VideoView player={player as ExpoVideo.VideoPlayer} {...props} />;
+  return (
+    <VideoView
+      player={player as ExpoVideo.VideoPlayer}
+      {...(nativeFullscreen === undefined ? {} : { fullscreenOptions: { enable: nativeFullscreen } })}
+      {...props}
+    />
+  );
 }
