@@ -9,6 +9,7 @@ import { messages } from "./messages";
 import { notifications } from "./notifications";
 import { platform } from "./platform";
 import { problems } from "./problems";
+import { profile } from "./profile";
 import { releases } from "./releases";
 
 // Every part of the local backend. A new module is added here, and only here: its tables join the
@@ -26,4 +27,5 @@ export const modules = [
   faults,
   problems,
   messages,
+  profile,
 ] as const satisfies readonly BackendModule<object>[];
