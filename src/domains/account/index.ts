@@ -1,5 +1,24 @@
+export { changePassword, changePhone, updatePreference } from "./accountApi";
 export { USERNAME_TAKEN } from "./accountFailures";
+export { type PreferenceWrite, useUpdatePreference } from "./accountHooks";
+export { ActivityRow } from "./ActivityRow";
+export { BadgeGrid, type BadgeGridProps } from "./BadgeGrid";
+export { cityLabel, egyptianCities, type EgyptianCity } from "./cities";
+export { canChangePassword, failureText, minPasswordLength, mismatchText, type PasswordForm } from "./credentialRules";
+export { type ProfileSave, type ProfileSaveInput, useSaveProfile } from "./editProfileHooks";
+export {
+  type IntroVideoChange,
+  maxDemoVideoBytes,
+  type ProfileForm,
+  profileLimits,
+  profilePatchOf,
+  specialtyChips,
+  undoPatchOf,
+  usernameToSend,
+} from "./editProfileRules";
 export { EditProfileScreen } from "./EditProfileScreen";
+export { pickIntroVideo, resolveIntroVideo } from "./introVideo";
+export { IntroVideoField, type IntroVideoFieldProps } from "./IntroVideoField";
 export { PasswordSettingsScreen } from "./PasswordSettingsScreen";
 export { PhoneSettingsScreen } from "./PhoneSettingsScreen";
 export { avatarImage, pickAvatar } from "./pickAvatar";
