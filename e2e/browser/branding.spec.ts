@@ -105,6 +105,45 @@ test.describe("the community name and logo", () => {
     await snapshot("branding-saved");
   });
 
+  test("the leader renames the community and changes its logo; a member's header follows live", async ({
+    page,
+    secondPhone: memberPhone,
+    backendUrl,
+    t,
+    logIn,
+    snapshot,
+  }) => {
+    const NEW_NAME = "ورشة المعادي Fixers";
+    await logIn("member", memberPhone);
+    const greeting = (name: string) => memberPhone.getByText(`${t("home.memberOf")} ${name}`, { exact: true });
+    await expect(greeting(STORED_NAME)).toBeVisible();
+    await snapshot("branding-member-before", memberPhone);
+
+    await openBrandingAsLeader(page, logIn);
+    await page.getByLabel(t("settings.branding.nameLabel"), { exact: true }).fill(`  ${NEW_NAME}  `);
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByRole("button", { name: t("settings.branding.pickLogo"), exact: true }).click();
+    await (await chooser).setFiles({ name: "workshop.png", mimeType: "image/png", buffer: gradientPng(80, 80) });
+    const preview = page.getByTestId("branding.preview").locator("img");
+    await expect.poll(() => loaded(preview)).toEqual({ complete: true, width: 512, height: 512 });
+    await expect(page.getByTestId("branding.previewName")).toHaveText(NEW_NAME);
+    await waitUntilStill(preview);
+    await snapshot("branding-renamed");
+
+    await page.getByTestId("branding.save").click();
+    await expect(page.getByText(t("settings.branding.saved"), { exact: true })).toBeVisible();
+    await expect(page).toHaveURL(/\/settings$/);
+
+    // The member's phone made no request for it: the community room told it.
+    await expect(greeting(NEW_NAME)).toBeVisible({ timeout: 15_000 });
+    const newLogo = memberPhone.locator(`img[src^="${backendUrl}/storage/public/community_logo/"]`).first();
+    await expect(newLogo).toBeVisible();
+    await expect.poll(() => loaded(newLogo)).toMatchObject({ complete: true, width: 512 });
+    await waitUntilStill(greeting(NEW_NAME));
+    await waitUntilStill(newLogo);
+    await snapshot("branding-member-live", memberPhone);
+  });
+
   test("Cancel upload stops the transfer, sends no change and keeps the edits", async ({
     page,
     t,

@@ -12,6 +12,7 @@ import { notifications } from "./notifications";
 import { payments } from "./payments";
 import { platform } from "./platform";
 import { problems } from "./problems";
+import { profile } from "./profile";
 import { releases } from "./releases";
 
 // Every part of the local backend. A new module is added here, and only here: its tables join the
@@ -32,4 +33,5 @@ export const modules = [
   channel,
   courses,
   payments,
+  profile,
 ] as const satisfies readonly BackendModule<object>[];

@@ -6,14 +6,16 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
 
-import { View } from "react-native";
+import { Text, View } from "react-native";
 
 import { act, fireEvent, screen, waitFor, within } from "expo-router/testing-library";
 
 import { imagePicker } from "@/lib/imagePicker";
 
+import { useBranding, useOrg } from "@/core";
+
 import { demoIds } from "../../../e2e/backend";
-import { type Account, startApp } from "../../../jest/app";
+import { type Account, startApp, waitInRealTime } from "../../../jest/app";
 import { BrandingSettingsScreen } from "./BrandingSettingsScreen";
 
 // expo-router's test helper swaps Reanimated for its bare mock; keep the real one the app runs on.
@@ -261,6 +263,59 @@ describe("saving", () => {
     expect(previewSource()).toMatch(/^file:\/\/.*edited-\d+\.jpg$/);
     expect(saveButton()).toBeEnabled();
   });
+});
+
+describe("after the change is stored", () => {
+  it("shows a failed reload of the community and offers no undo, staying with its edits", async () => {
+    const view = await open();
+    typeName("Maadi Fixers");
+    // The save's own reload, and the one the community room's echo of the change starts.
+    backend.fail("/v1/me/memberships", { status: 503, times: 2 });
+    fireEvent.press(saveButton());
+
+    expect(await screen.findByText("Something went wrong. Try again.")).toBeTruthy();
+    expect(community().name).toBe("Maadi Fixers");
+    expect(screen.queryByRole("button", { name: "Undo" })).toBeNull();
+    expect(screen.queryByText("Community identity saved")).toBeNull();
+    expect(view.getPathname()).toBe("/settings/branding");
+    expect(nameField()).toHaveDisplayValue("Maadi Fixers");
+  });
+
+  it("reaches a member's app live through the community room: its header name and the splash's cache", async () => {
+    function Probe() {
+      const { activeOrg } = useOrg();
+      const branding = useBranding();
+      return (
+        <View>
+          <Text testID="probe.name">{activeOrg?.name ?? ""}</Text>
+          <Text testID="probe.cache">{branding ? `${branding.name} ${branding.logoUrl ?? ""}` : ""}</Text>
+        </View>
+      );
+    }
+    await openScreen("/probe", { ...routes, "(app)/probe": Probe }, { as: "member", gate: true });
+    await waitFor(() => expect(screen.getByTestId("probe.name")).toHaveTextContent(STORED_NAME));
+
+    // The leader saves on his own phone, again until the member's app has joined the room and hears it.
+    const leader = backend.issueTokens(users.leader).access_token;
+    const logo = `${backend.url}/storage/public/community_logo/${maadi}/new.jpg`;
+    const save = () =>
+      fetch(`${backend.url}/v1/communities/${maadi}`, {
+        method: "PATCH",
+        headers: { Authorization: `Bearer ${leader}`, "Content-Type": "application/json" },
+        body: JSON.stringify({ name: "Maadi Fixers", logo_url: logo }),
+      });
+    const heard = () => expect(screen.getByTestId("probe.name")).toHaveTextContent("Maadi Fixers");
+    for (let attempt = 0; ; attempt += 1) {
+      expect((await save()).status).toBe(200);
+      try {
+        await waitInRealTime(heard, 500);
+        break;
+      } catch (error) {
+        if (attempt === 10) throw error;
+      }
+    }
+    await waitInRealTime(() => expect(screen.getByTestId("probe.cache")).toHaveTextContent(`Maadi Fixers ${logo}`));
+  }, 20_000);
 });
 
 describe("undo", () => {

@@ -1,0 +1,132 @@
+import { mkdtempSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { pathToFileURL } from "node:url";
+
+import { api, ApiError, locked, toUserError } from "@/core";
+
+import { demoIds } from "../../../e2e/backend";
+import { startLocalBackend } from "../../../jest/backend";
+import {
+  activityLimit,
+  getActivity,
+  getMemberStats,
+  isUsernameAvailable,
+  updateMyProfile,
+  uploadAvatar,
+} from "./profileApi";
+
+jest.mock("@/lib/fileSystem");
+jest.mock("@/lib/notifications");
+jest.mock("@/lib/backgroundTask");
+
+const { maadi } = demoIds.orgs;
+const users = demoIds.users;
+
+const { backend, signIn } = startLocalBackend();
+
+const lastRequest = () => backend.requests.filter((request) => request.path.startsWith("/v1/")).at(-1)!;
+
+describe("statistics and activity", () => {
+  it("reads the member's statistics in the community", async () => {
+    await signIn("staff");
+    await expect(getMemberStats(maadi)).resolves.toMatchObject({ points: 180, accepted_solutions: 4 });
+    expect(lastRequest()).toMatchObject({ method: "GET", path: `/v1/communities/${maadi}/my-stats` });
+  });
+
+  it.each([
+    ["no statistics", { stats: null }],
+    ["an empty object", { stats: {} }],
+    ["a reply without the field", {}],
+  ])("gives the all-zero record for %s", async (_, body) => {
+    backend.fail(`/v1/communities/${maadi}/my-stats`, { status: 200, body });
+    await signIn("member");
+    await expect(getMemberStats(maadi)).resolves.toEqual({
+      points: 0,
+      helped_count: 0,
+      accepted_solutions: 0,
+      solutions_by_category: {},
+      member_since: null,
+    });
+  });
+
+  it("asks for 50 entries unless told, and gives them in the backend's order", async () => {
+    await signIn("member");
+    const entries = await getActivity(maadi);
+    expect(lastRequest().query).toEqual({ limit: String(activityLimit) });
+    expect(entries.map((entry) => entry.amount)).toEqual([10, 5, 5, 15]);
+    await expect(getActivity(maadi, 2)).resolves.toHaveLength(2);
+    expect(lastRequest().query).toEqual({ limit: "2" });
+  });
+
+  it("passes a refusal on as ApiError", async () => {
+    await signIn("leaderNoTerms");
+    await expect(getMemberStats(maadi)).rejects.toMatchObject({ constructor: ApiError, status: 403 });
+  });
+});
+
+describe("profile writes", () => {
+  it("sends only the patch's fields and clears those sent as null", async () => {
+    await signIn("leader");
+    await updateMyProfile({ bio: null, city: "الجيزة" });
+    expect(JSON.parse(lastRequest().rawBody)).toEqual({ bio: null, city: "الجيزة" });
+    expect(backend.state.users.find((user) => user.id === users.leader)).toMatchObject({
+      bio: null,
+      city: "الجيزة",
+      username: "ahmed.fix",
+    });
+  });
+
+  it("maps a username taken at the write to its own text", async () => {
+    await signIn("member");
+    const refusal = await updateMyProfile({ username: "ahmed.fix" }).catch((error: unknown) => error);
+    expect(refusal).toMatchObject({ constructor: ApiError, status: 409 });
+    expect(toUserError(refusal)).toBe("That username is taken");
+  });
+
+  it.each([
+    ["another member's name", "ahmed.fix", false],
+    ["the caller's own current name", "mona.admin", true],
+    ["a free name", "omar.k", true],
+  ])("tells whether %s is free", async (_, name, available) => {
+    await signIn("admin");
+    await expect(isUsernameAvailable(name)).resolves.toBe(available);
+  });
+
+  it("encodes a username with a space or & in the query, and not the key's name", async () => {
+    await signIn("member");
+    await isUsernameAvailable("omar & co");
+    // Unencoded, the "&" would cut the name in two.
+    expect(lastRequest().query).toEqual({ username: "omar & co" });
+  });
+});
+
+describe("uploadAvatar", () => {
+  const photo = (size: number) => {
+    const path = join(mkdtempSync(join(tmpdir(), "tivora-avatar-")), "avatar.jpg");
+    writeFileSync(path, Buffer.alloc(size, 3));
+    return pathToFileURL(path).href;
+  };
+
+  it("uploads the photo as a public avatar of no community and gives its address", async () => {
+    await signIn("member");
+    const url = await uploadAvatar(photo(2048));
+    const ticket = backend.requests.find((request) => request.path === "/v1/files/uploads")!;
+    expect(JSON.parse(ticket.rawBody)).toEqual({ kind: "avatar", content_type: "image/jpeg", size: 2048 });
+    const stored = backend.state.files.find((file) => file.kind === "avatar")!;
+    expect(url).toBe(`${backend.url}/storage/public/${stored.path}`);
+  });
+
+  it("fails when the stored file has no public address", async () => {
+    await signIn("member");
+    // A real ticket of a private kind: the transfer goes through, and no public address comes back.
+    const privateTicket = await api.post("/files/uploads", {
+      kind: "problem_photo",
+      content_type: "image/jpeg",
+      size: 16,
+      org_id: maadi,
+    });
+    backend.fail("/v1/files/uploads", { status: 200, body: privateTicket });
+    await expect(locked(() => uploadAvatar(photo(16)))).rejects.toThrow("Avatar upload returned no address");
+  });
+});

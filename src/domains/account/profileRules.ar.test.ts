@@ -1,0 +1,40 @@
+/** @language ar */
+import { activityText, badges, memberSince } from "./profileRules";
+
+describe("the profile's texts in Arabic", () => {
+  it("names the badges and their progress in Arabic", () => {
+    expect(badges.map((badge) => badge.label)).toEqual([
+      "أول حل",
+      "خبير شاشات",
+      "مساعد نشيط",
+      "خبير شحن",
+      "10 حلول",
+      "100 حل",
+    ]);
+    const stats = { points: 0, helped_count: 3, accepted_solutions: 2, solutions_by_category: {}, member_since: null };
+    expect(badges[0]!.progressLabel(stats)).toBe("2/1 حل");
+    expect(badges[2]!.progressLabel(stats)).toBe("3/10 مساعدات");
+  });
+
+  it.each([
+    [
+      "an accepted solution on a mixed-script title",
+      { reason: "solution_accepted", problem_title: "شاشة Samsung A52 لا تستجيب" },
+      "اقتراحك اتقبل كحل في “شاشة Samsung A52 لا تستجيب”",
+    ],
+    ["a helpful vote without a title", { reason: "helpful_vote", problem_title: "" }, "رسالتك اتقيّمت مفيد"],
+    ["a bonus without a giver", { reason: "owner_bonus" }, "نقاط إضافية من صاحب المشكلة"],
+    ["an adjustment", { reason: "manual" }, "الإدارة عدّلت نقاطك"],
+  ])("reads %s", (_, fields, expected) => {
+    expect(activityText({ id: "1", amount: 5, created_at: "2027-01-01T10:00:00.000Z", ...fields })).toBe(expected);
+  });
+
+  it("writes the month and year as the Egyptian Arabic locale does", () => {
+    const expected = new Intl.DateTimeFormat("ar-EG", { month: "long", year: "numeric" }).format(
+      new Date("2026-03-15T12:00:00.000Z"),
+    );
+    expect(memberSince("2026-03-15T12:00:00.000Z")).toBe(`عضو منذ ${expected}`);
+    expect(expected).toContain("مارس");
+    expect(memberSince(null)).toBe("عضو جديد");
+  });
+});
