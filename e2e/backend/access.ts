@@ -87,3 +87,8 @@ export function mayHoldProblemRoom(ctx: BackendContext, userId: string, problemI
   const problem = findProblem(ctx, problemId);
   return problem !== undefined && belongsTo(ctx, userId, problem.org_id);
 }
+
+// Who administers a community's people (roles, profiles, passwords, devices, removal): its leader, and
+// the platform administrator. Join requests follow `canInvite`: staff approve only with the permission.
+export const canManageMembers = (ctx: BackendContext, userId: string, orgId: string): boolean =>
+  isLeaderOf(ctx, userId, orgId);

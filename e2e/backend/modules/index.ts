@@ -5,6 +5,7 @@ import { communities } from "./communities";
 import { faults } from "./faults";
 import { files } from "./files";
 import { invites } from "./invites";
+import { members } from "./members";
 import { messages } from "./messages";
 import { notifications } from "./notifications";
 import { platform } from "./platform";
@@ -26,4 +27,5 @@ export const modules = [
   faults,
   problems,
   messages,
+  members,
 ] as const satisfies readonly BackendModule<object>[];
