@@ -77,3 +77,31 @@ export {
 } from "./memberRules";
 export type { Selection, SelectionState } from "./selection";
 export { useSelection } from "./selection";
+
+// The rows, menus and sheets of the member administration.
+export type { BanConfirm, BanFormProps, BanMemberSheetProps, BulkBanMemberSheetProps } from "./BanForm";
+export { BanForm } from "./BanForm";
+export type { BulkConfirmSheetProps } from "./ConfirmSheets";
+export type { JoinRequestRowProps } from "./JoinRequestRow";
+export type { MemberInfoValues } from "./memberInfoRules";
+export { memberInfoLimits } from "./memberInfoRules";
+export type { MemberInfoFormProps, MemberInfoSheetProps } from "./MemberInfoSheet";
+export { MemberInfoForm } from "./MemberInfoSheet";
+export type { BulkMemberMenuProps, MemberMenuProps } from "./MemberMenu";
+export type { MemberRowProps } from "./MemberRow";
+export {
+  BanMemberSheet,
+  BulkBanMemberSheet,
+  BulkConfirmSheet,
+  BulkMemberMenu,
+  changedProfile,
+  JoinRequestRow,
+  MemberInfoSheet,
+  MemberMenu,
+  MemberRow,
+  RejectRequestSheet,
+  RemoveMemberSheet,
+  RevokeInviteSheet,
+  SignOutMemberSheet,
+  UnbanMemberSheet,
+} from "./memberViews";
