@@ -80,7 +80,7 @@ describe("who sees what", () => {
 describe("member rows", () => {
   it("offers no menu on the owner's row nor the user's own, which reads You", async () => {
     await openUsers();
-    expect(within(row(users.leader)).getByText("أحمد حسن · You")).toBeTruthy();
+    expect(within(row(users.leader)).getByText(`${fsi("أحمد حسن")} · You`)).toBeTruthy();
     expect(screen.queryByTestId(`member.${membershipOf(users.leader)}.menu`)).toBeNull();
     expect(screen.getByTestId(`member.${membershipOf(users.staff)}.menu`)).toBeOnTheScreen();
   });

@@ -1,6 +1,6 @@
 import { Pressable, View } from "react-native";
 
-import { t } from "@/i18n";
+import { isolate, t } from "@/i18n";
 import { usePalette } from "@/theme";
 
 import { AppText, Avatar, Badge, CheckSquare, IconButton } from "@/ui";
@@ -41,14 +41,15 @@ export function MemberRow({
   const actionable = member.role !== "leader" && !isSelf;
   const banned = isBanned(member.banned_until);
   const role = roleBadges[member.role];
-  const name = isSelf ? `${member.full_name} · ${t("invites.members.you")}` : member.full_name;
+  // The own row reads in the app's direction, its name isolated, so "You" never lands before it.
+  const name = isSelf ? `${isolate(member.full_name)} · ${t("invites.members.you")}` : member.full_name;
   const testID = `member.${member.membership_id}`;
 
   const body = (
     <>
       <Avatar name={member.full_name} uri={member.avatar_url ?? undefined} size={AVATAR_SIZE} />
       <View className="flex-1 items-start gap-1">
-        <AppText variant="heading" numberOfLines={1} followContent>
+        <AppText variant="heading" numberOfLines={1} followContent={!isSelf}>
           {name}
         </AppText>
         <View className="flex-row flex-wrap items-center gap-2">

@@ -25,7 +25,7 @@ describe("in Arabic", () => {
     renderWithProviders(<MemberRow member={leader} isSelf onOpenMenu={jest.fn()} onToggleSelect={jest.fn()} />, {
       language: "ar",
     });
-    expect(screen.getByText("أحمد حسن · أنت")).toBeOnTheScreen();
+    expect(screen.getByText("\u2068أحمد حسن\u2069 · أنت")).toBeOnTheScreen();
     expect(screen.getByText("المالك")).toBeOnTheScreen();
     expect(screen.getByText("420 نقطة")).toBeOnTheScreen();
   });
