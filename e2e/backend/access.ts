@@ -132,3 +132,8 @@ export function mayWatchLessonVideo(ctx: BackendContext, userId: string, file: S
     return course !== undefined && belongsTo(ctx, userId, course.org_id) && lessonOpensTo(ctx, userId, course, lesson);
   });
 }
+
+// Who administers a community's people (roles, profiles, passwords, devices, removal): its leader, and
+// the platform administrator. Join requests follow `canInvite`: staff approve only with the permission.
+export const canManageMembers = (ctx: BackendContext, userId: string, orgId: string): boolean =>
+  isLeaderOf(ctx, userId, orgId);

@@ -112,11 +112,7 @@ function channelRoutes(ctx: BackendContext): Hono<Env> {
     return c.json({ post: pinned ? postFor(ctx, c.get("userId"), pinned) : null });
   });
 
-  routes.get("/communities/:orgId/member-count", auth, (c) => {
-    const org = readable(c);
-    const count = state.memberships.filter((row) => row.org_id === org.id && row.status === "approved").length;
-    return c.json({ count });
-  });
+  // The member count the channel's header reads is the members module's.
 
   routes.get("/communities/:orgId/channel/open", auth, (c) => {
     const org = readable(c);

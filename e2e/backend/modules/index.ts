@@ -7,6 +7,7 @@ import { courses } from "./courses";
 import { faults } from "./faults";
 import { files } from "./files";
 import { invites } from "./invites";
+import { members } from "./members";
 import { messages } from "./messages";
 import { notifications } from "./notifications";
 import { payments } from "./payments";
@@ -34,4 +35,5 @@ export const modules = [
   courses,
   payments,
   profile,
+  members,
 ] as const satisfies readonly BackendModule<object>[];
