@@ -17,6 +17,7 @@ jest.mock("@/lib/backgroundTask");
 jest.mock("@/lib/fileSystem");
 jest.mock("@/lib/imagePicker");
 jest.mock("@/lib/imageManipulator");
+jest.mock("@/lib/video");
 
 const users = demoIds.users;
 const routes = {
@@ -183,7 +184,8 @@ describe("the intro video", () => {
     // A size the picker does not report is let through.
     jest.mocked(imagePicker.pickFromLibrary).mockResolvedValueOnce([pickerAssets.video({ fileSize: null })]);
     fireEvent.press(screen.getByTestId("profile.edit.introVideo.pick"));
-    expect(await screen.findByText("Video selected")).toBeTruthy();
+    // The picked video takes the field's place, and its pick button turns into a change.
+    expect(await screen.findByText("Change video")).toBeTruthy();
     save();
     await waitInRealTime(() => expect(screen.getByText("Changes saved ✅")).toBeTruthy());
     expect(writes()[0]!.intro_video_url).toMatch(/\/storage\/public\/intro_video\//);

@@ -9,7 +9,7 @@ import { AppText, Avatar, FilterChips, IconButton, PrimaryButton, SelectField, T
 import { BottomActionBar, DarkHeader, goBackOrReplace, MenuRow, Screen, Sheet, useToast } from "@/layout";
 import { toUserError, useAuth, useOrg } from "@/core";
 
-import { VideoTooLargeError } from "@/domains/problems";
+import { maxDemoVideoBytes, MediaField, pickVideo, VideoTooLargeError } from "@/domains/courses";
 
 import { cityLabel, egyptianCities } from "./cities";
 import { useSaveProfile } from "./editProfileHooks";
@@ -23,8 +23,6 @@ import {
   profileLimits,
   specialtyChips,
 } from "./editProfileRules";
-import { pickIntroVideo } from "./introVideo";
-import { IntroVideoField } from "./IntroVideoField";
 import { pickAvatar } from "./pickAvatar";
 
 const AVATAR_SIZE = 52;
@@ -66,10 +64,10 @@ export function EditProfileScreen() {
     }
   };
 
-  const pickVideo = async () => {
+  const pickIntroVideo = async () => {
     try {
-      const video = await pickIntroVideo();
-      if (video) setIntroChange({ kind: "new", ...video });
+      const video = await pickVideo(maxDemoVideoBytes);
+      if (video) setIntroChange({ kind: "new", uri: video.uri, mimeType: video.mimeType });
     } catch (error) {
       const message =
         error instanceof VideoTooLargeError
@@ -161,12 +159,20 @@ export function EditProfileScreen() {
           testID="profile.edit.city"
         />
         {isLeader ? (
-          <IntroVideoField
+          <MediaField
+            kind="video"
+            label={t("courses.introVideo.title")}
+            hint={t("courses.introVideo.hint")}
+            pickLabel={t("courses.introVideo.pick")}
+            changeLabel={t("courses.introVideo.change")}
+            removeLabel={t("courses.introVideo.remove")}
+            videoText={t("courses.introVideo.picked")}
             currentUrl={profile?.intro_video_url ?? null}
             change={introChange}
-            onPick={() => void pickVideo()}
+            onPick={() => void pickIntroVideo()}
             onRemove={() => setIntroChange({ kind: "remove" })}
             disabled={saving}
+            testID="profile.edit.introVideo"
           />
         ) : null}
         <View className="gap-2">

@@ -4,6 +4,8 @@ import { t } from "@/i18n";
 
 import { locked, type Profile, useActionFeedback, useAuth } from "@/core";
 
+import { resolveIntroVideo } from "@/domains/courses";
+
 import { USERNAME_TAKEN } from "./accountFailures";
 import {
   type IntroVideoChange,
@@ -12,7 +14,6 @@ import {
   undoPatchOf,
   usernameToSend,
 } from "./editProfileRules";
-import { resolveIntroVideo } from "./introVideo";
 import { isUsernameAvailable, updateMyProfile, uploadAvatar } from "./profileApi";
 
 export type ProfileSaveInput = {

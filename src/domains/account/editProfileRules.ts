@@ -3,12 +3,12 @@ import { t } from "@/i18n";
 import type { ChipItem } from "@/ui";
 import type { Profile } from "@/core";
 
+import type { MediaChange } from "@/domains/courses";
+
 import type { ProfilePatch, SpecialtyKey } from "./records";
 
 export const profileLimits = { fullName: 80, username: 30, bio: 150 } as const;
 
-/** The largest intro video a leader may pick: 300 MiB. */
-export const maxDemoVideoBytes = 314_572_800;
 /** How the limit is written in the refusal. */
 export const MAX_DEMO_VIDEO_TEXT = "300 MB";
 
@@ -21,10 +21,8 @@ export const specialtyChips: readonly ChipItem[] = specialtyKeys.map((key) => ({
 }));
 
 /** What happens to the leader's intro video on save. */
-export type IntroVideoChange =
-  | { kind: "keep" }
-  | { kind: "new"; uri: string; mimeType: string | null }
-  | { kind: "remove" };
+/** What happens to a leader's intro video: the course media field's change. */
+export type IntroVideoChange = MediaChange;
 
 export const KEEP_VIDEO: IntroVideoChange = { kind: "keep" };
 

@@ -8,7 +8,6 @@ export { canChangePassword, failureText, minPasswordLength, mismatchText, type P
 export { type ProfileSave, type ProfileSaveInput, useSaveProfile } from "./editProfileHooks";
 export {
   type IntroVideoChange,
-  maxDemoVideoBytes,
   type ProfileForm,
   profileLimits,
   profilePatchOf,
@@ -17,8 +16,6 @@ export {
   usernameToSend,
 } from "./editProfileRules";
 export { EditProfileScreen } from "./EditProfileScreen";
-export { pickIntroVideo, resolveIntroVideo } from "./introVideo";
-export { IntroVideoField, type IntroVideoFieldProps } from "./IntroVideoField";
 export { PasswordSettingsScreen } from "./PasswordSettingsScreen";
 export { PhoneSettingsScreen } from "./PhoneSettingsScreen";
 export { avatarImage, pickAvatar } from "./pickAvatar";
