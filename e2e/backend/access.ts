@@ -4,6 +4,8 @@ import type { BackendContext } from "./http";
 import { fail, notFound } from "./http";
 import type { User } from "./modules/accounts";
 import type { Membership, Organization } from "./modules/communities";
+import type { CourseRow, Enrollment, LessonRow } from "./modules/courses";
+import type { StoredFile } from "./modules/files";
 import type { Problem } from "./modules/problems";
 
 export const isAdmin = (ctx: BackendContext, userId: string): boolean =>
@@ -86,4 +88,47 @@ export function readableProblem(ctx: BackendContext, userId: string, problemId: 
 export function mayHoldProblemRoom(ctx: BackendContext, userId: string, problemId: string): boolean {
   const problem = findProblem(ctx, problemId);
   return problem !== undefined && belongsTo(ctx, userId, problem.org_id);
+}
+
+// Courses are written by the community's leader (and the platform administrator) only.
+export const canManageCourses = (ctx: BackendContext, userId: string, orgId: string): boolean =>
+  isLeaderOf(ctx, userId, orgId);
+
+export const courseOr404 = (ctx: BackendContext, courseId: string): CourseRow =>
+  ctx.state.courses.find((course) => course.id === courseId) ?? notFound("Course");
+
+export const activeEnrollment = (ctx: BackendContext, userId: string, courseId: string): Enrollment | undefined =>
+  ctx.state.enrollments.find((row) => row.course_id === courseId && row.user_id === userId && row.status === "active");
+
+// A member sees the community's published courses, and an archived one he has; a draft is its
+// managers' alone and reads as missing to anyone else.
+export function visibleCourse(ctx: BackendContext, userId: string, courseId: string): CourseRow {
+  const course = courseOr404(ctx, courseId);
+  if (!belongsTo(ctx, userId, course.org_id)) fail(403, "Not a member of this community");
+  if (canManageCourses(ctx, userId, course.org_id) || course.status === "published") return course;
+  if (course.status === "archived" && activeEnrollment(ctx, userId, course.id)) return course;
+  return notFound("Course");
+}
+
+// A lesson opens to its course's managers, to every member in a free course or a free preview,
+// and otherwise only to an enrolled student.
+export function lessonOpensTo(ctx: BackendContext, userId: string, course: CourseRow, lesson: LessonRow): boolean {
+  return (
+    canManageCourses(ctx, userId, course.org_id) ||
+    course.price_piasters === 0 ||
+    lesson.is_free_preview ||
+    activeEnrollment(ctx, userId, course.id) !== undefined
+  );
+}
+
+// A lesson video's signed link follows its lesson's rule; one not linked to a lesson yet is read
+// by its uploader and the community's managers only.
+export function mayWatchLessonVideo(ctx: BackendContext, userId: string, file: StoredFile): boolean {
+  if (file.org_id !== null && canManageCourses(ctx, userId, file.org_id)) return true;
+  const linked = ctx.state.lessons.filter((lesson) => lesson.video_path === file.path);
+  if (linked.length === 0) return file.owner_id === userId;
+  return linked.some((lesson) => {
+    const course = ctx.state.courses.find((row) => row.id === lesson.course_id);
+    return course !== undefined && belongsTo(ctx, userId, course.org_id) && lessonOpensTo(ctx, userId, course, lesson);
+  });
 }

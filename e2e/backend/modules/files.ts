@@ -2,11 +2,12 @@ import { createHmac, timingSafeEqual } from "node:crypto";
 
 import { Hono } from "hono";
 
-import { belongsTo, isAdmin, isLeaderOf } from "../access";
+import { belongsTo, isAdmin, isLeaderOf, mayWatchLessonVideo } from "../access";
 import type { BackendContext, Env } from "../http";
 import { fail, iso, newId, notFound, readJson, secret, text } from "../http";
 import type { BackendModule } from "../module";
 import { requireUser } from "../session";
+import { courseFiles } from "./courseMedia";
 import { demoFiles } from "./demoMedia";
 
 export type StoredFile = {
@@ -157,6 +158,9 @@ function fileRoutes(ctx: BackendContext): { "/v1": Hono<Env>; "/storage": Hono<E
     if (file.owner_id !== userId && !(file.org_id && belongsTo(ctx, userId, file.org_id)) && !isAdmin(ctx, userId)) {
       fail(403, "Not allowed to read this file");
     }
+    if (file.kind === "lesson_video" && !mayWatchLessonVideo(ctx, userId, file)) {
+      fail(403, "Lesson locked: join the course to watch its videos");
+    }
     const expires = Math.floor(ctx.now() / 1000) + DOWNLOAD_LINK_SEC;
     const url = `${ctx.baseUrl()}/storage/files/${path}?expires=${expires}&signature=${sign(path, expires)}`;
     return c.json({ url, expires_in: DOWNLOAD_LINK_SEC });
@@ -241,7 +245,7 @@ export const files: BackendModule<FileTables> = {
   name: "files",
   tables: () => ({ files: [], seededFiles: [], uploadTickets: [] }),
   seed(scenario, state, nowMs) {
-    if (scenario === "demo") state.seededFiles.push(...demoFiles(nowMs));
+    if (scenario === "demo") state.seededFiles.push(...demoFiles(nowMs), ...courseFiles(nowMs));
   },
   routes: fileRoutes,
 };

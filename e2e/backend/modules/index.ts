@@ -2,11 +2,13 @@ import type { BackendModule } from "../module";
 import { accounts } from "./accounts";
 import { categories } from "./categories";
 import { communities } from "./communities";
+import { courses } from "./courses";
 import { faults } from "./faults";
 import { files } from "./files";
 import { invites } from "./invites";
 import { messages } from "./messages";
 import { notifications } from "./notifications";
+import { payments } from "./payments";
 import { platform } from "./platform";
 import { problems } from "./problems";
 import { releases } from "./releases";
@@ -26,4 +28,6 @@ export const modules = [
   faults,
   problems,
   messages,
+  courses,
+  payments,
 ] as const satisfies readonly BackendModule<object>[];

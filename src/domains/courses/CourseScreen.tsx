@@ -83,18 +83,20 @@ function CourseBody({ course }: { course: Course }) {
           {t("courses.detail.noLessons")}
         </AppText>
       ) : (
-        lessons.map((lesson, index) => (
-          <LessonRow
-            key={lesson.id}
-            index={index}
-            lesson={lesson}
-            onPress={() =>
-              lesson.locked
-                ? showToast({ message: t("courses.errors.lessonLocked"), tone: "error" })
-                : router.push(lessonHref(course.id, lesson.id))
-            }
-          />
-        ))
+        <View testID="course.lessons" className="gap-2">
+          {lessons.map((lesson, index) => (
+            <LessonRow
+              key={lesson.id}
+              index={index}
+              lesson={lesson}
+              onPress={() =>
+                lesson.locked
+                  ? showToast({ message: t("courses.errors.lessonLocked"), tone: "error" })
+                  : router.push(lessonHref(course.id, lesson.id))
+              }
+            />
+          ))}
+        </View>
       )}
     </View>
   );

@@ -4,7 +4,7 @@ import type { ReactElement } from "react";
 import { act, fireEvent, renderWithProviders, screen, within } from "../../../jest/render";
 import { CourseCard } from "./CourseCard";
 import { LessonRow } from "./LessonRow";
-import type { Course, LessonSummary } from "./paymentAdapter";
+import type { Course, LessonSummary, PaymentMethod } from "./paymentAdapter";
 import { PaymentSheet } from "./PaymentSheet";
 
 jest.mock("@/lib/notifications");
@@ -110,7 +110,11 @@ describe("LessonRow in Arabic", () => {
 
 it("names the payment methods in Arabic", async () => {
   const onPick = jest.fn();
-  const wallet = { id: "m2", kind: "wallet", name: { ar: "محفظة فودافون كاش", en: "Vodafone Cash wallet" } };
+  const wallet: PaymentMethod = {
+    id: "m2",
+    kind: "wallet",
+    name: { ar: "محفظة فودافون كاش", en: "Vodafone Cash wallet" },
+  };
   await show(<PaymentSheet methods={[wallet]} visible onClose={jest.fn()} onPick={onPick} />);
   expect(screen.getByText("اختار طريقة الدفع")).toBeOnTheScreen();
   fireEvent.press(screen.getByRole("button", { name: "محفظة فودافون كاش" }));

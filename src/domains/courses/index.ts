@@ -16,6 +16,61 @@ export { completePaymentPopup } from "./payments";
 
 registerRootLoadTask(completePaymentPopup);
 
+// Course data: the backend's records, the calls and their cache keys, and the paths of the course screens.
+export {
+  courseKeys,
+  createCourse,
+  createLesson,
+  deleteCourse,
+  deleteLesson,
+  discardLessonVideo,
+  enrollInCourse,
+  getCourse,
+  getLesson,
+  listCourses,
+  listStudents,
+  type PickedVideoFile,
+  reorderLessons,
+  resolveCover,
+  resolveDemo,
+  resolveIntroVideo,
+  setCourseStatus,
+  setLessonCompleted,
+  updateCourse,
+  updateLesson,
+  uploadLessonVideo,
+} from "./courseApi";
+export {
+  courseHref,
+  coursesHref,
+  editCourseHref,
+  editLessonHref,
+  lessonHref,
+  manageCourseHref,
+  newCourseHref,
+  newLessonHref,
+  studentsHref,
+} from "./courseRoutes";
+export { getPayment, listPaymentMethods, paymentKeys, startCheckout } from "./paymentApi";
+export type {
+  Checkout,
+  Course,
+  CourseFormValue,
+  CourseStatus,
+  CourseStudent,
+  CourseWrite,
+  Enrollment,
+  Lesson,
+  LessonFormValue,
+  LessonSummary,
+  LessonWrite,
+  MediaChange,
+  Payment,
+  PaymentMethod,
+  PaymentMethodKind,
+  PaymentStatus,
+} from "./records";
+
 // Payments and the course components.
 export { useBuyCourse } from "./buyCourse";
 export { ConfirmSheet, type ConfirmSheetProps } from "./ConfirmSheet";

@@ -1,4 +1,5 @@
 import { methodIcon, methodName, paymentResultToast, waitForPayment } from "./paymentRules";
+import type { PaymentMethod } from "./records";
 
 type Step = string | Error;
 
@@ -66,7 +67,11 @@ describe("waitForPayment", () => {
 });
 
 describe("payment methods", () => {
-  const wallet = { id: "m2", kind: "wallet", name: { ar: "محفظة فودافون كاش", en: "Vodafone Cash wallet" } };
+  const wallet: PaymentMethod = {
+    id: "m2",
+    kind: "wallet",
+    name: { ar: "محفظة فودافون كاش", en: "Vodafone Cash wallet" },
+  };
 
   it.each([
     ["en", "Vodafone Cash wallet"],

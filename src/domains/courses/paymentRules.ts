@@ -2,7 +2,7 @@ import type { Language } from "@/i18n";
 
 import type { IconName } from "@/ui";
 
-import type { Payment, PaymentMethod } from "./paymentAdapter";
+import type { PaymentMethod } from "./paymentAdapter";
 
 export const PAYMENT_POLL_INTERVAL_MS = 2_000;
 export const PAYMENT_POLL_TIMEOUT_MS = 30_000;
@@ -23,7 +23,8 @@ const waitFor = (ms: number) => new Promise<void>((resolve) => setTimeout(resolv
  * time-out, and gives the last status. One fetch at a time; a failed fetch counts as pending.
  */
 export async function waitForPayment(
-  fetchPayment: () => Promise<Payment>,
+  // Read as text: a status the app does not know is final too.
+  fetchPayment: () => Promise<{ status: string }>,
   {
     intervalMs = PAYMENT_POLL_INTERVAL_MS,
     timeoutMs = PAYMENT_POLL_TIMEOUT_MS,
