@@ -69,7 +69,9 @@ async function openCourse() {
 const lessonRows = () =>
   backend.state.lessons
     .filter((lesson) => lesson.course_id === paid)
-    .map((lesson) => screen.getByRole("button", { name: lesson.title }));
+    .map((lesson) =>
+      screen.getByRole("button", { name: new RegExp(lesson.title.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")) }),
+    );
 
 describe("buying a course on its page", () => {
   it("with one method opens the payment page at once, sending only the method, and unlocks the course once paid", async () => {
