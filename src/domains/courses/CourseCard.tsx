@@ -7,7 +7,8 @@ import { shadows } from "@/theme";
 
 import { AppText, Badge, Icon, PressableScale, ProgressBar } from "@/ui";
 
-import { type Course, formatPrice, formatTotalDuration, statusTones } from "./paymentAdapter";
+import { formatPrice, formatTotalDuration, statusTones } from "./courseRules";
+import type { Course } from "./records";
 
 export type CourseCardProps = {
   course: Course;

@@ -10,8 +10,9 @@ import { queryClient } from "@/core";
 import { courseIds } from "../../../e2e/backend/modules/courseMedia";
 import { paymentMethodIds } from "../../../e2e/backend/modules/payments";
 import { startApp } from "../../../jest/app";
+import { courseKeys, getCourse } from "./courseApi";
 import { CourseScreen } from "./CourseScreen";
-import { courseKeys, getCourse, startCheckout } from "./paymentAdapter";
+import { startCheckout } from "./paymentApi";
 import { PaymentReturnScreen } from "./PaymentReturnScreen";
 import { paymentReturnUrl } from "./payments";
 

@@ -20,19 +20,13 @@ import {
 import { toUserError } from "@/core";
 
 import { useBuyCourse } from "./buyCourse";
+import { useCourse, usePaymentMethods } from "./courseHooks";
+import { coursesHref, lessonHref } from "./courseRoutes";
+import { continueLesson, formatPrice } from "./courseRules";
 import { LessonRow } from "./LessonRow";
-import {
-  continueLesson,
-  type Course,
-  coursesHref,
-  formatPrice,
-  lessonHref,
-  type PaymentMethod,
-  useCourse,
-  usePaymentMethods,
-} from "./paymentAdapter";
 import { paymentResultToast } from "./paymentRules";
 import { PaymentSheet } from "./PaymentSheet";
+import type { Course, PaymentMethod } from "./records";
 
 const LOADING_LINES = 4;
 

@@ -4,7 +4,8 @@ import { t } from "@/i18n";
 
 import { AppText, Badge, Icon } from "@/ui";
 
-import { formatTotalDuration, type LessonSummary } from "./paymentAdapter";
+import { formatTotalDuration } from "./courseRules";
+import type { LessonSummary } from "./records";
 
 export type LessonRowProps = {
   /** The lesson's place among the lessons the caller shows, from 0. */

@@ -4,8 +4,8 @@ import { act, fireEvent, renderWithProviders, screen, within } from "../../../je
 import { ConfirmSheet } from "./ConfirmSheet";
 import { CourseCard } from "./CourseCard";
 import { LessonRow } from "./LessonRow";
-import type { Course, LessonSummary, PaymentMethod } from "./paymentAdapter";
 import { PaymentSheet } from "./PaymentSheet";
+import type { Course, LessonSummary, PaymentMethod } from "./records";
 
 jest.mock("@/lib/notifications");
 jest.mock("@/lib/notificationTaps");

@@ -71,6 +71,44 @@ export type {
   PaymentStatus,
 } from "./records";
 
+// The course rules: prices in piasters, lengths, statuses, lesson order and the forms' checks.
+export {
+  continueLesson,
+  type CourseFormTexts,
+  courseLimits,
+  courseSchema,
+  fieldErrors,
+  formatPrice,
+  formatTotalDuration,
+  type LessonFormTexts,
+  lessonSchema,
+  maxPriceEgp,
+  moveItem,
+  nextLesson,
+  parsePriceToPiasters,
+  priceInputFromPiasters,
+  statusTones,
+} from "./courseRules";
+
+// The cached course queries and the changes that refresh them.
+export {
+  useCourse,
+  useCourses,
+  useCreateCourse,
+  useCreateLesson,
+  useEnroll,
+  useLesson,
+  useLessonVideoUrl,
+  usePaymentMethods,
+  useRefreshCourses,
+  useReorderLessons,
+  useSetCourseStatus,
+  useSetLessonCompleted,
+  useStudents,
+  useUpdateCourse,
+  useUpdateLesson,
+} from "./courseHooks";
+
 // Payments and the course components.
 export { useBuyCourse } from "./buyCourse";
 export { ConfirmSheet, type ConfirmSheetProps } from "./ConfirmSheet";

@@ -87,7 +87,7 @@ export type LessonWrite = {
   duration_sec?: number | null;
 };
 
-/** What a form holds for one piece of media: leave it, drop it, or a file picked on the phone. */
+/** What a form holds for one cover or video: leave it, drop it, or a file picked on the phone. */
 export type MediaChange =
   | { kind: "keep" }
   | { kind: "remove" }
