@@ -145,9 +145,13 @@ describe("buying a course on its page", () => {
     backend.fail(`/courses/${paid}/checkout`, { status: 503, body: { message: "Payment provider unavailable" } });
     const buy = await openCourse();
     await waitFor(() => expect(buy).toBeEnabled());
+    const courseLoads = () => backend.requests.filter((request) => request.path === `/v1/courses/${paid}`).length;
+    const loadsBefore = courseLoads();
     fireEvent.press(buy);
     expect(await screen.findByText("The payment company is unavailable, try again shortly")).toBeOnTheScreen();
     expect(browserVisits).toHaveLength(0);
+    // Refused or not, the course is fetched again before the toast.
+    expect(courseLoads()).toBe(loadsBefore + 1);
   });
 });
 
