@@ -14,6 +14,11 @@ export const webBrowser = {
     return result.type === "success" ? { kind: "returned", url: result.url } : { kind: "closed" };
   },
 
+  /** Shows an outside page (a video link) in the in-app browser; in the browser build, a new tab. */
+  async openPage(url: string): Promise<void> {
+    await WebBrowser.openBrowserAsync(url);
+  },
+
   /** In a popup that reached its return link: hands the link back to the opener and closes it. */
   completeSession(): void {
     WebBrowser.maybeCompleteAuthSession();

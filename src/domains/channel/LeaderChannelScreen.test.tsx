@@ -2,10 +2,10 @@
 import "react-native-reanimated";
 
 import { act, fireEvent, screen, waitFor, within } from "expo-router/testing-library";
-import * as WebBrowser from "expo-web-browser";
 
 import type { ReactTestInstance } from "react-test-renderer";
 
+import { webBrowser } from "@/lib/webBrowser";
 import { t } from "@/i18n";
 
 import { demoIds } from "../../../e2e/backend";
@@ -20,6 +20,7 @@ jest.mock("@/lib/backgroundTask");
 jest.mock("@/lib/audio");
 jest.mock("@/lib/video");
 jest.mock("@/lib/notificationTaps");
+jest.mock("@/lib/webBrowser");
 
 const { maadi } = demoIds.orgs;
 const routes = { "(app)/leader": LeaderChannelScreen };
@@ -143,14 +144,13 @@ describe("a post", () => {
     ["opens an http link in the in-app browser", "https://www.youtube.com/watch?v=1", true],
     ["refuses a link of another scheme", "javascript:alert(1)", false],
   ])("%s", async (_, link, opens) => {
-    const open = jest.spyOn(WebBrowser, "openBrowserAsync").mockResolvedValue({ type: "opened" } as never);
+    const open = jest.mocked(webBrowser.openPage);
     rowOf(channelIds.screenVideo).media_url = link;
     await openAs("member");
     fireEvent.press(postOf(channelIds.screenVideo).getByRole("button", { name: t("chat.channel.playVideo") }));
     if (opens) await waitFor(() => expect(open).toHaveBeenCalledWith(link));
     else expect(await screen.findByText(t("chat.channel.invalidVideo"))).toBeTruthy();
     if (!opens) expect(open).not.toHaveBeenCalled();
-    open.mockRestore();
   });
 
   it("says the pinned post is older when it is beyond the loaded pages", async () => {

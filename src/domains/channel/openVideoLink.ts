@@ -1,6 +1,6 @@
-import { openBrowserAsync } from "expo-web-browser";
+import { webBrowser } from "@/lib/webBrowser";
 
 /** A post's video link, in the in-app browser. */
 export async function openVideoLink(url: string): Promise<void> {
-  await openBrowserAsync(url);
+  await webBrowser.openPage(url);
 }

@@ -66,5 +66,8 @@ export const webBrowser = {
     const visit = planned.shift() ?? closeAtOnce;
     return visit(url, returnUrl);
   }),
+  openPage: jest.fn(async (url: string): Promise<void> => {
+    browserVisits.push(url);
+  }),
   completeSession: jest.fn(() => undefined),
 };
