@@ -68,7 +68,11 @@ describe("the problem's chat", () => {
 
   it("loads the older page at the top end and keeps the loaded rows", async () => {
     const { bootLoop } = problemIds;
-    const base = Date.now() - 60 * 60_000;
+    // Yesterday's noon, so the forty minutes never cross midnight and the feed holds one day label.
+    const noon = new Date();
+    noon.setDate(noon.getDate() - 1);
+    noon.setHours(12, 0, 0, 0);
+    const base = noon.getTime();
     for (let n = 0; n < 40; n += 1) {
       backend.state.messages.push({
         ...messagesOf(cracked)[0]!,

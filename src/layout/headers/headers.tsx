@@ -50,7 +50,9 @@ export function HeaderBar({ title, subtitle, badge, action, onBack }: HeaderBarP
       </View>
       <View style={styles.middle}>
         {title !== undefined ? (
-          <AppText variant="title" tone="onDark" align="center" accessibilityRole="header">
+          // Centred, so only the order of its words hangs on its direction: a course's or a member's
+          // name in the other script reads in its own.
+          <AppText variant="title" tone="onDark" align="center" accessibilityRole="header" followContent>
             {title}
           </AppText>
         ) : null}
