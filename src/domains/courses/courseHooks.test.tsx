@@ -264,7 +264,8 @@ describe("course writes", () => {
     let outcome!: Promise<unknown>;
     act(() => {
       outcome = result.current.mutateAsync(
-        courseValue({ cover: picked("cover.jpg"), demo: picked("big.mp4", 6_000_000) }),
+        // Long enough that the cover is stored well before the intro video's last chunk.
+        courseValue({ cover: picked("cover.jpg"), demo: picked("big.mp4", 20_000_000) }),
       );
     });
     // The cover stored and its reply read (its progress entry gone), the intro video still under way.
