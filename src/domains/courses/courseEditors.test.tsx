@@ -162,6 +162,25 @@ describe("lessons", () => {
     expect(backend.state.lessons.filter((row) => row.course_id === courseIds.software)).toHaveLength(count);
   });
 
+  it("asks to keep the screen open while a new video uploads, and takes no second submit", async () => {
+    // The upload's ticket comes late, so the save is seen running.
+    backend.fail("/v1/files/uploads", { method: "POST", delayMs: 1500 });
+    await openForm(`/courses/${courseIds.software}/lessons/new`, "lessonForm");
+    type("lessonForm.title", "Flashing");
+    jest.mocked(imagePicker.pickFromLibrary).mockResolvedValueOnce([pickerAssets.video()]);
+    fireEvent.press(screen.getByTestId("lessonForm.video.pick"));
+    await screen.findByTestId("lessonForm.video.remove");
+    fireEvent.press(screen.getByTestId("lessonForm.submit"));
+
+    // The blocking overlay hides the screen from the screen reader meanwhile.
+    const hidden = { includeHiddenElements: true };
+    await waitInRealTime(() => expect(screen.getByTestId("lessonForm.uploading", hidden)).toBeOnTheScreen());
+    expect(screen.getByTestId("lessonForm.video.pick", hidden)).toBeDisabled();
+    fireEvent.press(screen.getByTestId("lessonForm.submit", hidden));
+    await waitInRealTime(() => expect(screen.getByText(t("courses.lessonForm.created"))).toBeOnTheScreen());
+    expect(sent("POST", `/courses/${courseIds.software}/lessons`)).toHaveLength(1);
+  }, 20_000);
+
   it("removes the uploaded video again when the lesson write fails, and keeps the form", async () => {
     backend.fail(`/v1/courses/${courseIds.software}/lessons`, {
       method: "POST",
