@@ -237,6 +237,32 @@ describe("lessons", () => {
   });
 });
 
+describe("a lesson waiting for its delete", () => {
+  it("goes last in an order sent meanwhile, and stays last once its delete is undone", async () => {
+    await open(`/courses/${courseIds.screens}/lessons/${lessonIds.screensFit}/edit`);
+    fireEvent.press(await screen.findByTestId("lessonForm.delete"));
+    const sheet = await screen.findByTestId("confirm.body");
+    fireEvent.press(within(sheet).getByRole("button", { name: t("courses.lessonForm.delete") }));
+    const rows = within(await screen.findByTestId("manage.lessons"));
+    fireEvent.press(rows.getAllByRole("button", { name: t("courses.manage.moveDown") })[0]!);
+
+    const order = [lessonIds.screensRemove, lessonIds.screensPreview, lessonIds.screensTest, lessonIds.screensFit];
+    await waitInRealTime(() => expect(sent("PUT", `/courses/${courseIds.screens}/lessons/order`)).toHaveLength(1));
+    expect(bodyOf("PUT", `/courses/${courseIds.screens}/lessons/order`)).toEqual({ lesson_ids: order });
+
+    pressUndo();
+    await waitInRealTime(() =>
+      expect(screen.getByRole("button", { name: lessonRow(lessonIds.screensFit)!.title })).toBeOnTheScreen(),
+    );
+    expect(sent("DELETE", `/lessons/${lessonIds.screensFit}`)).toHaveLength(0);
+    const byOrder = backend.state.lessons
+      .filter((row) => row.course_id === courseIds.screens)
+      .sort((a, b) => a.sort - b.sort)
+      .map((row) => row.id);
+    expect(byOrder).toEqual(order);
+  }, 20_000);
+});
+
 describe("who may enter", () => {
   it.each([
     ["the new course", "/courses/new", "route.courses"],
