@@ -1,9 +1,52 @@
+import { type Href, Redirect, router } from "expo-router";
+
 import { t } from "@/i18n";
 
-import { RoutePlaceholder } from "@/layout";
+import { DarkHeader, goBackOrReplace } from "@/layout";
+import { useActionFeedback, useOrg } from "@/core";
 
+import { deleteCourse } from "./courseApi";
+import { CourseForm } from "./CourseForm";
+import { useCreateCourse, useRefreshCourses } from "./courseHooks";
+import { coursesHref, manageCourseHref } from "./courseRoutes";
+import type { Course, CourseFormValue } from "./records";
+
+/** "/courses/new": a manager creates a draft course, free until a price is typed. */
 export function NewCourseScreen() {
+  const { activeOrgId, canManageCourses } = useOrg();
+  const create = useCreateCourse(activeOrgId);
+  const refresh = useRefreshCourses();
+  const { failed, succeeded } = useActionFeedback();
+
+  if (!canManageCourses || !activeOrgId) return <Redirect href={coursesHref} />;
+
+  const save = async (value: CourseFormValue) => {
+    let course: Course;
+    try {
+      course = await create.mutateAsync(value);
+    } catch (error) {
+      // The form keeps what was typed and picked.
+      failed(error);
+      return;
+    }
+    succeeded(
+      t("courses.form.created"),
+      async () => {
+        await deleteCourse(course.id);
+        await refresh();
+      },
+      // The hub of a course that is gone must not stay on screen.
+      () => router.replace(coursesHref),
+    );
+    router.replace(manageCourseHref(course.id) as Href);
+  };
+
   return (
-    <RoutePlaceholder title={t("courses.form.newTitle")} icon="plus" step={t("common.version", { version: "1.1" })} />
+    <CourseForm
+      header={<DarkHeader title={t("courses.form.newTitle")} onBack={() => goBackOrReplace(coursesHref)} />}
+      onSubmit={(value) => void save(value)}
+      saving={create.isPending}
+      submitLabel={t("courses.form.create")}
+    />
   );
 }

@@ -154,3 +154,8 @@ export {
 } from "./paymentRules";
 export { paymentReturnOrigin, paymentReturnUrl } from "./payments";
 export { PaymentSheet, type PaymentSheetProps } from "./PaymentSheet";
+
+// The manager's forms, editors, hub and students.
+export { CourseForm, type CourseFormProps } from "./CourseForm";
+export { LessonForm, type LessonFormProps } from "./LessonForm";
+export { ManageRow, type ManageRowProps } from "./ManageRow";
