@@ -41,7 +41,8 @@ async function openHub(courseId: string) {
   await screen.findByTestId("manage.summary");
 }
 
-/** The lesson titles of the hub's rows, in the order shown. */
+/** The labels of the hub's lesson rows, in the order shown; each holds its lesson's title. */
+const titled = (id: string) => expect.stringContaining(lessonTitle(id));
 const shownLessons = () =>
   within(screen.getByTestId("manage.lessons"))
     .getAllByRole("button")
@@ -101,7 +102,7 @@ describe("the lesson order", () => {
     fireEvent.press(first.getAllByRole("button", { name: t("courses.manage.moveDown") })[0]!);
 
     const moved = [screensOrder[1], screensOrder[0], screensOrder[2], screensOrder[3]];
-    await waitInRealTime(() => expect(shownLessons()).toEqual(moved.map((id) => lessonTitle(id!))));
+    await waitInRealTime(() => expect(shownLessons()).toEqual(moved.map((id) => titled(id!))));
     expect(JSON.parse(sent("PUT", `/courses/${courseIds.screens}/lessons/order`)[0]!.rawBody)).toEqual({
       lesson_ids: moved,
     });
@@ -117,7 +118,7 @@ describe("the lesson order", () => {
     fireEvent.press(screen.getAllByRole("button", { name: t("courses.manage.moveUp") })[0]!);
 
     await waitInRealTime(() => expect(screen.getByText(t("courses.manage.reorderFailed"))).toBeOnTheScreen());
-    expect(shownLessons()).toEqual(screensOrder.map(lessonTitle));
+    expect(shownLessons()).toEqual(screensOrder.map(titled));
   });
 });
 
