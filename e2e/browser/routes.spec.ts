@@ -78,7 +78,7 @@ test.describe("signed in", () => {
   // second one would be read as the option's settings.
   test.use({
     expectedFaults: [
-      /^console error: Failed to load resource: the server responded with a status of 404 .*\/v1\/(problems\/p-1|courses\/c-1|payments\/pay-1):/,
+      /^console error: Failed to load resource: the server responded with a status of 404 .*\/v1\/(problems\/p-1|courses\/c-1|lessons\/l-1|payments\/pay-1)(\/[^:]*)?:/,
     ],
   });
 

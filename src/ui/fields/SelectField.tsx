@@ -15,18 +15,19 @@ export type SelectFieldProps = {
 /** Looks like a field but only opens the caller's picker. */
 export function SelectField({ label, value, placeholder, onPress, testID }: SelectFieldProps) {
   const chosen = value !== undefined && value !== null && value !== "";
+  const shown = chosen ? value : placeholder;
   return (
     <FieldFrame label={label}>
       <Pressable
         onPress={() => onPress()}
         accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityValue={chosen ? { text: value } : undefined}
+        // The name holds what the field shows, so a reader's words and the screen's match.
+        accessibilityLabel={`${label}, ${shown}`}
         testID={testID}
       >
         <FieldBox invalid={false} style={styles.box}>
           <AppText variant="body" tone={chosen ? "primary" : "placeholder"} numberOfLines={1} style={styles.text}>
-            {chosen ? value : placeholder}
+            {shown}
           </AppText>
           <Icon name="chevron" size={20} color="secondary" />
         </FieldBox>
