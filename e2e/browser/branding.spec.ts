@@ -1,40 +1,12 @@
-import { crc32, deflateSync } from "node:zlib";
-
 import type { Locator, Page } from "@playwright/test";
 
 import { expect, type LogIn, openInPage, settled, test, waitUntilStill } from "./fixtures";
+import { gradientPng, type Shade } from "./pictures";
 
 // From the demo data: the name of the leader's community.
 const STORED_NAME = "ورشة المعادي";
 
-/** A real PNG, wider than square so the logo has to be cut to its centre: a gradient of `width` × `height`. */
-function gradientPng(width: number, height: number): Buffer {
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type, "ascii"), data]);
-    const framed = Buffer.alloc(body.length + 8);
-    framed.writeUInt32BE(data.length, 0);
-    body.copy(framed, 4);
-    framed.writeUInt32BE(crc32(body), body.length + 4);
-    return framed;
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8); // 8-bit RGB, no interlace
-  const rows = Buffer.alloc((width * 3 + 1) * height);
-  for (let y = 0; y < height; y += 1) {
-    const row = y * (width * 3 + 1);
-    for (let x = 0; x < width; x += 1) {
-      rows.set([Math.round((255 * x) / width), 90, Math.round((255 * y) / height)], row + 1 + x * 3);
-    }
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk("IHDR", header),
-    chunk("IDAT", deflateSync(rows)),
-    chunk("IEND", Buffer.alloc(0)),
-  ]);
-}
+const logoShade: Shade = (across, down) => [Math.round(255 * across), 90, Math.round(255 * down)];
 
 // Opened from inside the page: loading the path afresh would start signed out.
 async function openBrandingAsLeader(page: Page, logIn: LogIn) {
@@ -71,7 +43,9 @@ test.describe("the community name and logo", () => {
     // The real file chooser of the browser's image picker.
     const chooser = page.waitForEvent("filechooser");
     await page.getByRole("button", { name: t("settings.branding.pickLogo"), exact: true }).click();
-    await (await chooser).setFiles({ name: "workshop.png", mimeType: "image/png", buffer: gradientPng(96, 64) });
+    await (
+      await chooser
+    ).setFiles({ name: "workshop.png", mimeType: "image/png", buffer: gradientPng(96, 64, logoShade) });
 
     await expect(page.getByRole("button", { name: t("settings.branding.changeLogo"), exact: true })).toBeVisible();
     await expect(page.getByRole("button", { name: t("settings.branding.removeLogo"), exact: true })).toBeVisible();
@@ -123,7 +97,9 @@ test.describe("the community name and logo", () => {
     await page.getByLabel(t("settings.branding.nameLabel"), { exact: true }).fill(`  ${NEW_NAME}  `);
     const chooser = page.waitForEvent("filechooser");
     await page.getByRole("button", { name: t("settings.branding.pickLogo"), exact: true }).click();
-    await (await chooser).setFiles({ name: "workshop.png", mimeType: "image/png", buffer: gradientPng(80, 80) });
+    await (
+      await chooser
+    ).setFiles({ name: "workshop.png", mimeType: "image/png", buffer: gradientPng(80, 80, logoShade) });
     const preview = page.getByTestId("branding.preview").locator("img");
     await expect.poll(() => loaded(preview)).toEqual({ complete: true, width: 512, height: 512 });
     await expect(page.getByTestId("branding.previewName")).toHaveText(NEW_NAME);
@@ -161,7 +137,9 @@ test.describe("the community name and logo", () => {
     await page.getByLabel(t("settings.branding.nameLabel"), { exact: true }).fill("Maadi Fixers");
     const chooser = page.waitForEvent("filechooser");
     await page.getByRole("button", { name: t("settings.branding.pickLogo"), exact: true }).click();
-    await (await chooser).setFiles({ name: "workshop.png", mimeType: "image/png", buffer: gradientPng(64, 64) });
+    await (
+      await chooser
+    ).setFiles({ name: "workshop.png", mimeType: "image/png", buffer: gradientPng(64, 64, logoShade) });
     await expect(page.getByRole("button", { name: t("settings.branding.changeLogo"), exact: true })).toBeVisible();
     await page.getByTestId("branding.save").click();
 

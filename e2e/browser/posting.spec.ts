@@ -1,10 +1,9 @@
-import { crc32, deflateSync } from "node:zlib";
-
 import type { Page } from "@playwright/test";
 
 import type { Translate } from "../../src/i18n/translator";
 import { problemIds } from "../backend/modules/problems";
 import { expect, openInPage, settled, test, waitUntilStill } from "./fixtures";
+import { gradientPng, type Shade } from "./pictures";
 
 // From the demo data: the member's own open problem, with two photos and a voice note.
 const seeded = { id: problemIds.cracked, title: "شاشة Samsung A52 لا تستجيب للمس بعد السقوط" };
@@ -25,34 +24,7 @@ const typed = {
   },
 } as const;
 
-/** A real PNG of `width` × `height`: a gradient, so the photo is plain to see in the screenshots. */
-function gradientPng(width: number, height: number): Buffer {
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type, "ascii"), data]);
-    const framed = Buffer.alloc(body.length + 8);
-    framed.writeUInt32BE(data.length, 0);
-    body.copy(framed, 4);
-    framed.writeUInt32BE(crc32(body), body.length + 4);
-    return framed;
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8); // 8-bit RGB, no interlace
-  const rows = Buffer.alloc((width * 3 + 1) * height);
-  for (let y = 0; y < height; y += 1) {
-    const row = y * (width * 3 + 1);
-    for (let x = 0; x < width; x += 1) {
-      rows.set([40, Math.round((255 * x) / width), Math.round((255 * y) / height)], row + 1 + x * 3);
-    }
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk("IHDR", header),
-    chunk("IDAT", deflateSync(rows)),
-    chunk("IEND", Buffer.alloc(0)),
-  ]);
-}
+const photoShade: Shade = (across, down) => [40, Math.round(255 * across), Math.round(255 * down)];
 
 const problemIdIn = (url: string) => /\/my-problems\/([^/?]+)$/.exec(new URL(url).pathname)?.[1] ?? "";
 
@@ -97,7 +69,9 @@ test.describe("posting and editing a problem", () => {
       .click();
     const chooser = page.waitForEvent("filechooser");
     await page.getByTestId("problemForm.library").click();
-    await (await chooser).setFiles({ name: "earpiece.png", mimeType: "image/png", buffer: gradientPng(640, 480) });
+    await (
+      await chooser
+    ).setFiles({ name: "earpiece.png", mimeType: "image/png", buffer: gradientPng(640, 480, photoShade) });
     const picked = page
       .getByTestId("problemForm.photos")
       .getByRole("img", { name: t("common.photos.photo", { index: 1 }) });
