@@ -77,6 +77,9 @@ test.describe("signed in", () => {
   test.use({
     expectedFaults: [
       /^console error: Failed to load resource: the server responded with a status of 404 .*\/v1\/problems\/p-1:/,
+      // Likewise the sample course and payment: the course page shows its not-found state, and the
+      // return screen polls the unknown payment as one still being confirmed.
+      /^console error: Failed to load resource: the server responded with a status of 404 .*\/v1\/(courses\/c-1|payments\/pay-1):/,
     ],
   });
 

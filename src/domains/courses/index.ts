@@ -137,3 +137,20 @@ export {
   watermarkPositions,
   watermarkText,
 } from "./watermarkRules";
+
+// Payments and the course components.
+export { useBuyCourse } from "./buyCourse";
+export { ConfirmSheet, type ConfirmSheetProps } from "./ConfirmSheet";
+export { CourseCard, type CourseCardProps } from "./CourseCard";
+export { LessonRow, type LessonRowProps } from "./LessonRow";
+export {
+  methodIcon,
+  methodName,
+  PAYMENT_POLL_INTERVAL_MS,
+  PAYMENT_POLL_TIMEOUT_MS,
+  type PaymentPollOptions,
+  paymentResultToast,
+  waitForPayment,
+} from "./paymentRules";
+export { paymentReturnOrigin, paymentReturnUrl } from "./payments";
+export { PaymentSheet, type PaymentSheetProps } from "./PaymentSheet";
