@@ -72,14 +72,13 @@ test.describe("without a session", () => {
 });
 
 test.describe("signed in", () => {
-  // The sample ids name no problem: a screen that loads its problem is refused with an HTTP 404, which
-  // the browser reports on its console, and shows its failure state; every other fault still counts.
+  // The sample ids name no problem, course or payment: a screen that loads one is refused with an
+  // HTTP 404, which the browser reports on its console, and shows its failure state (the return screen
+  // polls the payment as one still being confirmed); every other fault still counts. One pattern: a
+  // second one would be read as the option's settings.
   test.use({
     expectedFaults: [
-      /^console error: Failed to load resource: the server responded with a status of 404 .*\/v1\/problems\/p-1:/,
-      // Likewise the sample course and payment: the course page shows its not-found state, and the
-      // return screen polls the unknown payment as one still being confirmed.
-      /^console error: Failed to load resource: the server responded with a status of 404 .*\/v1\/(courses\/c-1|payments\/pay-1):/,
+      /^console error: Failed to load resource: the server responded with a status of 404 .*\/v1\/(problems\/p-1|courses\/c-1|payments\/pay-1):/,
     ],
   });
 

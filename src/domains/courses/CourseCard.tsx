@@ -7,7 +7,8 @@ import { shadows } from "@/theme";
 
 import { AppText, Badge, Icon, PressableScale, ProgressBar } from "@/ui";
 
-import { type Course, formatPrice, formatTotalDuration, statusTones } from "./paymentAdapter";
+import { formatPrice, formatTotalDuration, statusTones } from "./courseRules";
+import type { Course } from "./records";
 
 export type CourseCardProps = {
   course: Course;
@@ -29,11 +30,15 @@ export function CourseCard({ course, onPress, showManagerInfo = false }: CourseC
     .filter((part): part is string => part !== null)
     .join(" · ");
   const enrolled = course.enrollment?.status === "active" ? course.enrollment : null;
+  const status = showManagerInfo ? tDynamic(`courses.status.${course.status}`) : null;
+  const progress = enrolled ? t("courses.progress", { percent: enrolled.progress_percent }) : null;
+  // Title and price first; then every other word the card shows, so a reader's words match the screen's.
+  const label = [course.title, price, meta, status, progress].filter((part) => part !== null).join(", ");
 
   return (
     <PressableScale
       accessibilityRole="button"
-      accessibilityLabel={`${course.title}, ${price}`}
+      accessibilityLabel={label}
       onPress={onPress}
       className="overflow-hidden rounded-xl border border-border bg-surface"
       style={shadows.xs}
@@ -56,16 +61,16 @@ export function CourseCard({ course, onPress, showManagerInfo = false }: CourseC
         <AppText variant="caption" tone="secondary">
           {meta}
         </AppText>
-        {showManagerInfo ? (
+        {status ? (
           <View className="flex-row">
-            <Badge label={tDynamic(`courses.status.${course.status}`)} tone={statusTones[course.status] ?? "neutral"} />
+            <Badge label={status} tone={statusTones[course.status] ?? "neutral"} />
           </View>
         ) : null}
         {enrolled ? (
           <View className="gap-1">
             <ProgressBar value={enrolled.progress_percent} max={100} tone="brand" />
             <AppText variant="caption" tone="secondary">
-              {t("courses.progress", { percent: enrolled.progress_percent })}
+              {progress}
             </AppText>
           </View>
         ) : null}

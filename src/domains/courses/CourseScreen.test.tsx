@@ -10,8 +10,9 @@ import { queryClient } from "@/core";
 import { courseIds } from "../../../e2e/backend/modules/courseMedia";
 import { paymentMethodIds } from "../../../e2e/backend/modules/payments";
 import { startApp } from "../../../jest/app";
+import { courseKeys, getCourse } from "./courseApi";
 import { CourseScreen } from "./CourseScreen";
-import { courseKeys, getCourse, startCheckout } from "./paymentAdapter";
+import { startCheckout } from "./paymentApi";
 import { PaymentReturnScreen } from "./PaymentReturnScreen";
 import { paymentReturnUrl } from "./payments";
 
@@ -71,7 +72,9 @@ async function openCourse() {
 const lessonRows = () =>
   backend.state.lessons
     .filter((lesson) => lesson.course_id === paid)
-    .map((lesson) => screen.getByRole("button", { name: lesson.title }));
+    .map((lesson) =>
+      screen.getByRole("button", { name: new RegExp(lesson.title.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")) }),
+    );
 
 describe("buying a course on its page", () => {
   it("with one method opens the payment page at once, sending only the method, and unlocks the course once paid", async () => {
@@ -144,9 +147,13 @@ describe("buying a course on its page", () => {
     backend.fail(`/courses/${paid}/checkout`, { status: 503, body: { message: "Payment provider unavailable" } });
     const buy = await openCourse();
     await waitFor(() => expect(buy).toBeEnabled());
+    const courseLoads = () => backend.requests.filter((request) => request.path === `/v1/courses/${paid}`).length;
+    const loadsBefore = courseLoads();
     fireEvent.press(buy);
     expect(await screen.findByText("The payment company is unavailable, try again shortly")).toBeOnTheScreen();
     expect(browserVisits).toHaveLength(0);
+    // Refused or not, the course is fetched again before the toast.
+    expect(courseLoads()).toBe(loadsBefore + 1);
   });
 });
 

@@ -4,7 +4,8 @@ import { t } from "@/i18n";
 
 import { AppText, Badge, Icon } from "@/ui";
 
-import { formatTotalDuration, type LessonSummary } from "./paymentAdapter";
+import { formatTotalDuration } from "./courseRules";
+import type { LessonSummary } from "./records";
 
 export type LessonRowProps = {
   /** The lesson's place among the lessons the caller shows, from 0. */
@@ -27,12 +28,16 @@ export function LessonRow({ index, lesson, onPress, onMoveUp, onMoveDown }: Less
   ]
     .filter((part): part is string => part !== null)
     .join(" · ");
+  const marker = lesson.locked || lesson.completed ? null : String(index + 1);
+  const badge = lesson.is_free_preview ? t("courses.detail.freePreview") : null;
+  // The label holds every word the row shows, in its order, so a reader's words match the screen's.
+  const label = [marker, lesson.title, meta || null, badge].filter((part) => part !== null).join(", ");
 
   return (
     <View className="flex-row items-center gap-2 rounded-xl border border-border bg-surface p-3">
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={lesson.title}
+        accessibilityLabel={label}
         accessibilityState={{ disabled: lesson.locked }}
         onPress={onPress}
         className="flex-1 flex-row items-center gap-3"
@@ -44,7 +49,7 @@ export function LessonRow({ index, lesson, onPress, onMoveUp, onMoveDown }: Less
             <Icon name="check" size={MARKER_ICON_SIZE} color="brand" />
           ) : (
             <AppText variant="bodySm" tone="link">
-              {String(index + 1)}
+              {marker}
             </AppText>
           )}
         </View>
@@ -58,7 +63,7 @@ export function LessonRow({ index, lesson, onPress, onMoveUp, onMoveDown }: Less
             </AppText>
           ) : null}
         </View>
-        {lesson.is_free_preview ? <Badge label={t("courses.detail.freePreview")} tone="success" /> : null}
+        {badge ? <Badge label={badge} tone="success" /> : null}
       </Pressable>
       {onMoveUp ? <MoveButton glyph="▲" label={t("courses.manage.moveUp")} onPress={onMoveUp} /> : null}
       {onMoveDown ? <MoveButton glyph="▼" label={t("courses.manage.moveDown")} onPress={onMoveDown} /> : null}

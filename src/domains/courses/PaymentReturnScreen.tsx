@@ -9,8 +9,11 @@ import { t } from "@/i18n";
 import { AppText } from "@/ui";
 import { DarkHeader, goBackOrReplace, LoadingState, Screen, useToast } from "@/layout";
 
-import { courseHref, courseKeys, coursesHref, getPayment, type Payment } from "./paymentAdapter";
+import { courseKeys } from "./courseApi";
+import { courseHref, coursesHref } from "./courseRoutes";
+import { getPayment } from "./paymentApi";
 import { paymentResultToast, waitForPayment } from "./paymentRules";
+import type { Payment } from "./records";
 
 const LOADING_LINES = 2;
 

@@ -3,8 +3,8 @@ import { language, t } from "@/i18n";
 import { OutlineButton } from "@/ui";
 import { Sheet } from "@/layout";
 
-import type { PaymentMethod } from "./paymentAdapter";
 import { methodIcon, methodName } from "./paymentRules";
+import type { PaymentMethod } from "./records";
 
 export type PaymentSheetProps = {
   methods: readonly PaymentMethod[];

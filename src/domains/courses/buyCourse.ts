@@ -2,7 +2,8 @@ import { useMutation, useQueryClient } from "@tanstack/react-query";
 
 import { webBrowser } from "@/lib/webBrowser";
 
-import { courseKeys, getPayment, startCheckout } from "./paymentAdapter";
+import { courseKeys } from "./courseApi";
+import { getPayment, startCheckout } from "./paymentApi";
 import { waitForPayment } from "./paymentRules";
 import { paymentReturnOrigin, paymentReturnUrl } from "./payments";
 

@@ -4,8 +4,8 @@ import type { ReactElement } from "react";
 import { act, fireEvent, renderWithProviders, screen, within } from "../../../jest/render";
 import { CourseCard } from "./CourseCard";
 import { LessonRow } from "./LessonRow";
-import type { Course, LessonSummary, PaymentMethod } from "./paymentAdapter";
 import { PaymentSheet } from "./PaymentSheet";
+import type { Course, LessonSummary, PaymentMethod } from "./records";
 
 jest.mock("@/lib/notifications");
 jest.mock("@/lib/notificationTaps");
@@ -54,7 +54,7 @@ describe("CourseCard in Arabic", () => {
     ["a price with piasters", 250, "2.50 ج.م"],
   ])("labels %s with its title and price text", async (_name, price_piasters, price) => {
     await show(<CourseCard course={course({ price_piasters })} onPress={jest.fn()} />);
-    expect(screen.getByRole("button", { name: `تصليح الشاشات من الصفر, ${price}` })).toBeOnTheScreen();
+    expect(screen.getByRole("button", { name: `تصليح الشاشات من الصفر, ${price}, 3 دروس` })).toBeOnTheScreen();
     expect(screen.getByText(price)).toBeOnTheScreen();
   });
 
@@ -82,7 +82,7 @@ describe("CourseCard in Arabic", () => {
 });
 
 describe("LessonRow in Arabic", () => {
-  const row = () => screen.getByRole("button", { name: "فك الشاشة بأمان" });
+  const row = () => screen.getByRole("button", { name: /فك الشاشة بأمان/ });
 
   it.each([
     ["a locked lesson, disabled and without its number", { locked: true }, true, null],

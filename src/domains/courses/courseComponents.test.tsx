@@ -4,8 +4,8 @@ import { act, fireEvent, renderWithProviders, screen, within } from "../../../je
 import { ConfirmSheet } from "./ConfirmSheet";
 import { CourseCard } from "./CourseCard";
 import { LessonRow } from "./LessonRow";
-import type { Course, LessonSummary, PaymentMethod } from "./paymentAdapter";
 import { PaymentSheet } from "./PaymentSheet";
+import type { Course, LessonSummary, PaymentMethod } from "./records";
 
 jest.mock("@/lib/notifications");
 jest.mock("@/lib/notificationTaps");
@@ -56,9 +56,9 @@ describe("CourseCard", () => {
     ["a whole price", 50_000, "500 EGP"],
     ["a price of a thousand pounds and more, grouped", 150_000, "1,500 EGP"],
     ["a price with piasters, never grouped", 1_234_567, "12345.67 EGP"],
-  ])("labels %s with its title and price text", async (_name, price_piasters, price) => {
+  ])("labels %s with its title and price text first", async (_name, price_piasters, price) => {
     await show(<CourseCard course={course({ price_piasters })} onPress={jest.fn()} />);
-    expect(screen.getByRole("button", { name: `Screen repair from zero, ${price}` })).toBeOnTheScreen();
+    expect(screen.getByRole("button", { name: `Screen repair from zero, ${price}, 4 lessons` })).toBeOnTheScreen();
     expect(screen.getByText(price)).toBeOnTheScreen();
   });
 
@@ -91,6 +91,19 @@ describe("CourseCard", () => {
     expect(screen.getByText(status)).toBeOnTheScreen();
   });
 
+  it("says in its label every word it shows, the manager's and the learner's", async () => {
+    await show(
+      <CourseCard
+        course={course({ status: "draft", enrollment: { status: "active", progress_percent: 40 } })}
+        onPress={jest.fn()}
+        showManagerInfo
+      />,
+    );
+    expect(
+      screen.getByRole("button", { name: "Screen repair from zero, Free, 4 lessons · 12 students, Draft, 40% done" }),
+    ).toBeOnTheScreen();
+  });
+
   it.each([
     ["an active enrolment", { status: "active", progress_percent: 40 }, true],
     ["an enrolment that is not active", { status: "refunded", progress_percent: 40 }, false],
@@ -104,13 +117,27 @@ describe("CourseCard", () => {
   it("reports a press", async () => {
     const onPress = jest.fn();
     await show(<CourseCard course={course()} onPress={onPress} />);
-    fireEvent.press(screen.getByRole("button", { name: "Screen repair from zero, Free" }));
+    fireEvent.press(screen.getByRole("button", { name: /^Screen repair from zero, Free/ }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 });
 
 describe("LessonRow", () => {
-  const row = () => screen.getByRole("button", { name: "Opening the screen safely" });
+  const row = () => screen.getByRole("button", { name: /Opening the screen safely/ });
+
+  it.each([
+    ["its number, title and length", {}, "3, Opening the screen safely, 10 min"],
+    ["no number when locked", { locked: true }, "Opening the screen safely, 10 min"],
+    ["no number when done", { completed: true }, "Opening the screen safely, 10 min"],
+    [
+      "the free preview",
+      { is_free_preview: true, has_video: false },
+      "3, Opening the screen safely, 10 min · No video, Free preview",
+    ],
+  ])("says in its label %s, as the row shows them", async (_name, fields, label) => {
+    await show(<LessonRow index={2} lesson={lesson(fields)} onPress={jest.fn()} />);
+    expect(screen.getByRole("button", { name: label })).toBeOnTheScreen();
+  });
 
   it("shows the lesson's place as the caller counts it, from 1", async () => {
     await show(<LessonRow index={2} lesson={lesson()} onPress={jest.fn()} />);

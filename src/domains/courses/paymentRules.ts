@@ -2,7 +2,7 @@ import type { Language } from "@/i18n";
 
 import type { IconName } from "@/ui";
 
-import type { PaymentMethod } from "./paymentAdapter";
+import type { PaymentMethod } from "./records";
 
 export const PAYMENT_POLL_INTERVAL_MS = 2_000;
 export const PAYMENT_POLL_TIMEOUT_MS = 30_000;
