@@ -95,6 +95,8 @@ function CourseBody({ course, lessons }: { course: Course; lessons: readonly Les
         <View className="overflow-hidden rounded-xl">
           <Image
             testID="course.cover"
+            // The title stands under it: the cover adds nothing for a screen reader.
+            accessibilityLabel=""
             source={{ uri: course.cover_url }}
             contentFit="cover"
             style={{ width: "100%", aspectRatio: 16 / 9 }}

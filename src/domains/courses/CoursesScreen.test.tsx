@@ -45,8 +45,11 @@ describe("the course list of a member", () => {
     await openScreen("/courses", routes, { as: "member", gate: true });
     await waitInRealTime(() => expect(card(titles.basics)).toBeOnTheScreen());
     expect(screen.getByText("Courses")).toBeOnTheScreen();
-    expect(card(titles.screens)).toHaveProp("accessibilityLabel", `${titles.screens}, 250 EGP`);
-    expect(card(titles.basics)).toHaveProp("accessibilityLabel", `${titles.basics}, Free`);
+    expect(card(titles.screens)).toHaveProp("accessibilityLabel", expect.stringMatching(/, 250 EGP, 4 lessons · 1 h$/));
+    expect(card(titles.basics)).toHaveProp(
+      "accessibilityLabel",
+      expect.stringMatching(/, Free, 3 lessons · 22 min, 33% done$/),
+    );
     // The draft is its managers' alone.
     expect(card(titles.software)).toBeNull();
     // One of the free course's three lessons is done.
