@@ -107,6 +107,8 @@ describe("a paid course the member has not bought", () => {
     expect(screen.getByText(/^4 lessons · /)).toBeOnTheScreen();
     expect(screen.getByText("Intro video")).toBeOnTheScreen();
     expect(screen.queryByText(/% done$/)).toBeNull();
+    // An Arabic title with a Latin word read backwards in the English header's line.
+    expect(screen.getByRole("header", { name: "\u2068تغيير شاشات Samsung خطوة بخطوة\u2069" })).toBeOnTheScreen();
     expect(screen.getByText("Free preview")).toBeOnTheScreen();
   });
 

@@ -4,7 +4,7 @@ import { View } from "react-native";
 import { Image } from "expo-image";
 import { router, useLocalSearchParams } from "expo-router";
 
-import { t } from "@/i18n";
+import { isolate, t } from "@/i18n";
 
 import { AppText, Badge, PrimaryButton, ProgressBar } from "@/ui";
 import {
@@ -54,7 +54,10 @@ export function CourseScreen() {
     [data?.lessons, pendingDeletes],
   );
 
-  const header = <DarkHeader title={data?.title ?? t("courses.title")} onBack={() => goBackOrReplace(coursesHref)} />;
+  // A title typed by its instructor keeps its own direction inside the header's line.
+  const header = (
+    <DarkHeader title={data ? isolate(data.title) : t("courses.title")} onBack={() => goBackOrReplace(coursesHref)} />
+  );
   // A course whose delete waits in its undo window is gone for the learner until it is undone.
   const hidden = data !== undefined && pendingDeletes.has(`course:${data.id}`);
 
