@@ -44,7 +44,13 @@ export function CourseCard({ course, onPress, showManagerInfo = false }: CourseC
       style={shadows.xs}
     >
       {course.cover_url ? (
-        <Image source={{ uri: course.cover_url }} contentFit="cover" style={{ width: "100%", aspectRatio: 16 / 9 }} />
+        <Image
+          source={{ uri: course.cover_url }}
+          contentFit="cover"
+          // The card's own name tells the course; an empty text marks the cover as a picture of it.
+          accessibilityLabel=""
+          style={{ width: "100%", aspectRatio: 16 / 9 }}
+        />
       ) : (
         <View className="aspect-video w-full items-center justify-center bg-secondary-50">
           <Icon name="content" size={COVER_ICON_SIZE} color="brand" />

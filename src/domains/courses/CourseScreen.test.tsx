@@ -20,6 +20,8 @@ jest.mock("react-native-reanimated", () => jest.requireActual("react-native-rean
 jest.mock("@/lib/notifications");
 jest.mock("@/lib/backgroundTask");
 jest.mock("@/lib/webBrowser");
+// The course page plays its intro video.
+jest.mock("@/lib/video");
 
 const { planVisit, pressOnPage, holdPage, browserVisits } =
   jest.requireMock<typeof import("@/lib/__mocks__/webBrowser")>("@/lib/webBrowser");

@@ -3,6 +3,7 @@ import "react-native-reanimated";
 
 import { View } from "react-native";
 
+import { router } from "expo-router";
 import { act, fireEvent, screen } from "expo-router/testing-library";
 
 import { demoAccounts } from "../../../e2e/backend";
@@ -138,5 +139,72 @@ describe("a lesson the member may not open", () => {
 
     fireEvent.press(screen.getByRole("button", { name: "Try again" }));
     await waitInRealTime(() => expect(lessonRequests("no-such-lesson")).toHaveLength(2));
+  });
+});
+
+describe("a lesson's notes, completion and the way on", () => {
+  const completed = (lessonId: string) =>
+    backend.state.lessonCompletions.some(
+      (row) => row.lesson_id === lessonId && row.user_id === demoAccounts.member.userId,
+    );
+
+  it("shows the notes, and marks the lesson done and not done without stopping its video", async () => {
+    await openLesson(lessonIds.basicsSafety);
+    const player = await loadedPlayer();
+    player.play();
+    expect(screen.getByText(/^ما تسخنش البطارية/)).toBeOnTheScreen();
+    expect(screen.queryByText("Free preview")).toBeNull();
+
+    fireEvent.press(screen.getByRole("button", { name: "Mark lesson as done" }));
+    await waitInRealTime(() => expect(screen.getByRole("button", { name: "Mark as not done" })).toBeOnTheScreen());
+    expect(completed(lessonIds.basicsSafety)).toBe(true);
+    expect([player.playing, player.replaceAsync.mock.calls.length]).toEqual([true, 1]);
+
+    fireEvent.press(screen.getByRole("button", { name: "Mark as not done" }));
+    await waitInRealTime(() => expect(screen.getByRole("button", { name: "Mark lesson as done" })).toBeOnTheScreen());
+    expect(completed(lessonIds.basicsSafety)).toBe(false);
+  });
+
+  it("shows a failed mark and leaves the lesson as it was", async () => {
+    backend.fail(`/lessons/${lessonIds.basicsSafety}/complete`, { status: 400, body: { message: "Connection reset" } });
+    await openLesson(lessonIds.basicsSafety);
+    fireEvent.press(await screen.findByRole("button", { name: "Mark lesson as done" }));
+    await waitInRealTime(() => expect(screen.getByText("Connection problem. Try again.")).toBeOnTheScreen());
+    expect(screen.getByRole("button", { name: "Mark lesson as done" })).toBeEnabled();
+    expect(completed(lessonIds.basicsSafety)).toBe(false);
+  });
+
+  it("goes on lesson by lesson in place, so back returns to where the first one was opened", async () => {
+    await openScreen(`/courses/${courseIds.basics}`, routes, { as: "member", gate: true });
+    await waitInRealTime(() => expect(screen.getByTestId("route.course")).toBeOnTheScreen());
+    act(() => router.push(`/courses/${courseIds.basics}/lessons/${lessonIds.basicsTools}`));
+    fireEvent.press(await screen.findByRole("button", { name: "Next lesson" }));
+    await waitInRealTime(() => expect(screen.getAllByText("إزاي تفتح الموبايل بأمان").length).toBeGreaterThan(0));
+    fireEvent.press(screen.getByRole("button", { name: "Next lesson" }));
+    await waitInRealTime(() => expect(screen.getAllByText("احتياطات البطارية").length).toBeGreaterThan(0));
+
+    // The last lesson leads back to the course instead.
+    expect(screen.queryByRole("button", { name: "Next lesson" })).toBeNull();
+    fireEvent.press(screen.getByRole("button", { name: "Back" }));
+    await waitInRealTime(() => expect(screen.getByTestId("route.course")).toBeOnTheScreen());
+  });
+
+  it("shows a free preview with its mark, and skips the locked lessons after it", async () => {
+    await openLesson(lessonIds.screensPreview, courseIds.screens);
+    await loadedPlayer();
+    expect(screen.getByText("Free preview")).toBeOnTheScreen();
+    await waitInRealTime(() =>
+      expect(backend.requests.some((request) => request.path === `/v1/courses/${courseIds.screens}`)).toBe(true),
+    );
+    expect(screen.queryByRole("button", { name: "Next lesson" })).toBeNull();
+    expect(screen.getAllByRole("button", { name: "Back to the course" })).toHaveLength(1);
+  });
+
+  it("offers the way back to the course until the course has arrived", async () => {
+    backend.fail(`/courses/${courseIds.basics}`, { never: true });
+    await openLesson(lessonIds.basicsTools);
+    await loadedPlayer();
+    expect(screen.queryByRole("button", { name: "Next lesson" })).toBeNull();
+    expect(screen.getByRole("button", { name: "Back to the course" })).toBeOnTheScreen();
   });
 });

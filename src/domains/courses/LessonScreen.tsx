@@ -1,18 +1,20 @@
 import { useCallback, useState } from "react";
 import { View } from "react-native";
 
-import { useLocalSearchParams } from "expo-router";
+import { router, useLocalSearchParams } from "expo-router";
 
 import { t } from "@/i18n";
 
-import { AppText, OutlineButton } from "@/ui";
-import { DarkHeader, EmptyState, ErrorState, goBackOrReplace, LoadingState, Screen } from "@/layout";
+import { AppText, Badge, OutlineButton, PrimaryButton } from "@/ui";
+import { DarkHeader, EmptyState, ErrorState, goBackOrReplace, LoadingState, Screen, useToast } from "@/layout";
 import { ApiError, toUserError } from "@/core";
 
-import { useLesson } from "./courseHooks";
-import { courseHref } from "./courseRoutes";
+import { useCourse, useLesson, useSetLessonCompleted } from "./courseHooks";
+import { courseHref, lessonHref } from "./courseRoutes";
+import { nextLesson } from "./courseRules";
 import { LessonFullscreen } from "./LessonFullscreen";
 import { LessonVideoView } from "./LessonVideoView";
+import type { Lesson } from "./records";
 import { useLessonPlayer } from "./useLessonPlayer";
 import { usePreventCapture } from "./usePreventCapture";
 
@@ -21,8 +23,8 @@ const LOADING_CARDS = 4;
 const firstParam = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value);
 
 /**
- * "/courses/[id]/lessons/[lessonId]": a lesson's private video under the viewer's code, with the
- * app's own full screen. Captures of the app are refused for as long as it is open, in every state.
+ * "/courses/[id]/lessons/[lessonId]": a lesson's private video under the viewer's code, its notes,
+ * marking it done and the way on. Captures of the app are refused for as long as it is open, in every state.
  */
 export function LessonScreen() {
   usePreventCapture("lesson");
@@ -30,6 +32,8 @@ export function LessonScreen() {
   const courseId = firstParam(params.id) ?? "";
   const lessonId = firstParam(params.lessonId) ?? "";
   const lesson = useLesson(lessonId);
+  // Only to find the lesson after this one.
+  const course = useCourse(courseId);
   const data = lesson.data;
   // One player for the screen's life: moving in and out of full screen keeps it playing.
   const { player, state } = useLessonPlayer(data?.video_path);
@@ -64,6 +68,8 @@ export function LessonScreen() {
     );
   }
 
+  const next = course.data?.lessons ? nextLesson(course.data.lessons, data.id) : null;
+
   return (
     <Screen header={header}>
       {data.video_path ? (
@@ -75,7 +81,53 @@ export function LessonScreen() {
           </AppText>
         </View>
       )}
-      <AppText variant="title">{data.title}</AppText>
+      <View className="flex-row flex-wrap items-center gap-2">
+        {/* A title typed by its instructor sets its own direction. */}
+        <AppText variant="title" followContent className="flex-1">
+          {data.title}
+        </AppText>
+        {data.is_free_preview ? <Badge label={t("courses.detail.freePreview")} tone="success" /> : null}
+      </View>
+      {data.body ? (
+        <AppText variant="body" tone="body" followContent>
+          {data.body}
+        </AppText>
+      ) : null}
+      <CompletionButton lesson={data} />
+      {next ? (
+        <OutlineButton
+          label={t("courses.lesson.next")}
+          // Replaced, not pushed: back from any later lesson leads where back from this one led.
+          onPress={() => router.replace(lessonHref(courseId, next.id))}
+        />
+      ) : (
+        <OutlineButton label={t("courses.lesson.backToCourse")} onPress={backToCourse} />
+      )}
     </Screen>
+  );
+}
+
+/** Done only by the member's press: the end of the video marks nothing. */
+function CompletionButton({ lesson }: { lesson: Lesson }) {
+  const { showToast } = useToast();
+  const change = useSetLessonCompleted(lesson.id);
+  // No toast on success: the refreshed lesson shows the other button.
+  const mark = (completed: boolean) =>
+    change.mutate(completed, { onError: (error) => showToast({ message: toUserError(error), tone: "error" }) });
+
+  return lesson.completed ? (
+    <OutlineButton
+      icon="check"
+      label={t("courses.lesson.markUndone")}
+      loading={change.isPending}
+      onPress={() => mark(false)}
+    />
+  ) : (
+    <PrimaryButton
+      icon="check"
+      label={t("courses.lesson.markDone")}
+      loading={change.isPending}
+      onPress={() => mark(true)}
+    />
   );
 }
