@@ -68,7 +68,8 @@ test.describe("a leader's courses", () => {
     expect((await videoStored).ok()).toBe(true);
 
     await settled(page, page.getByRole("heading", { name: names.course, exact: true }));
-    await expect(page.getByRole("button", { name: names.lesson, exact: true })).toBeVisible();
+    // The row's name also holds its number, length and badge.
+    await expect(page.getByRole("button", { name: names.lesson })).toBeVisible();
     await expect(page.getByTestId("manage.publish")).toBeEnabled();
     await page.getByTestId("manage.publish").click();
     await expect(page.getByText(t("courses.manage.publishedToast"), { exact: true })).toBeVisible();
