@@ -25,4 +25,15 @@ config.transformer.getTransformOptions = async (...args) => {
   return { ...options, transform: { ...options.transform, inlineRequires: { blockList: allButIndexModules } } };
 };
 
+// zod re-exports all of its ~50 locales (about 290 KiB) from the one module every schema loads.
+const zodRoot = path.join(__dirname, "node_modules", "zod") + path.sep;
+const zodLocales = path.join(__dirname, "scripts", "metro", "zodLocales.js");
+const defaultResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === "../locales/index.js" && context.originModulePath.startsWith(zodRoot)) {
+    return { type: "sourceFile", filePath: zodLocales };
+  }
+  return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 module.exports = withNativeWind(config, { input: "./global.css" });

@@ -4,6 +4,11 @@ import "react-native-gesture-handler/jestSetup";
 jest.mock("react-native-worklets", () => require("react-native-worklets/src/mock"));
 require("react-native-reanimated").setUpTests();
 
+// The app loads the live client with its first room. It keeps the timers it finds when it loads, so
+// it is loaded here, before a test fakes the clock: its handshake and reconnection run in real time
+// against the real server, as they do in the app.
+require("socket.io-client");
+
 jest.mock("react-native-keyboard-controller", () => require("react-native-keyboard-controller/jest"));
 jest.mock("react-native-safe-area-context", () => require("react-native-safe-area-context/jest/mock").default);
 jest.mock("@react-native-async-storage/async-storage", () =>

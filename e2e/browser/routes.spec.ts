@@ -1,23 +1,34 @@
-import { expect, openInPage, settled, test } from "./fixtures";
+import type { Page } from "@playwright/test";
 
-// Every path of the route map, with sample parameters.
+import { courseIds, paymentIds } from "../backend/modules/courseMedia";
+import { lessonIds } from "../backend/modules/courses";
+import { problemIds } from "../backend/modules/problems";
+import { type DemoAccount, expect, openInPage, settled, test } from "./fixtures";
+
+// Rows of the demo data the parameterised paths open: a member's open problem in ورشة المعادي, a
+// solved one, the leader's free course and its first lesson.
+const problem = problemIds.cracked;
+const solved = problemIds.battery;
+const course = courseIds.basics;
+const lesson = lessonIds.basicsTools;
+
+// Every path of the route map.
 const signedOutPaths = ["/welcome", "/login", "/register", "/create-community", "/invite/MAADI2026", "/terms"];
 const sessionPaths = ["/pending", "/community-request", "/community-terms", "/choose-community"];
 const consolePaths = ["/admin", "/admin/new"];
-const appPaths = [
+// What the leader opens; the owner's own pages and the payment's return have their people below.
+const leaderPaths = [
   "/rewards",
   "/settings",
   "/profile",
   "/notifications",
   "/problems/new",
   "/problems/open?q=screen&filters=1",
-  "/problems/p-1",
-  "/problems/p-1/chat",
+  `/problems/${problem}`,
+  `/problems/${problem}/chat`,
   "/my-problems",
-  "/my-problems/p-1",
-  "/my-problems/p-1/edit",
   "/solved",
-  "/solved/p-1",
+  `/solved/${solved}`,
   "/popular",
   "/settings/categories",
   "/leader",
@@ -25,22 +36,47 @@ const appPaths = [
   "/settings/branding",
   "/courses",
   "/courses/new",
-  "/courses/c-1",
-  "/courses/c-1/edit",
-  "/courses/c-1/manage",
-  "/courses/c-1/students",
-  "/courses/c-1/lessons/new",
-  "/courses/c-1/lessons/l-1",
-  "/courses/c-1/lessons/l-1/edit",
-  "/payments/return?payment_id=pay-1",
+  `/courses/${course}`,
+  `/courses/${course}/edit`,
+  `/courses/${course}/manage`,
+  `/courses/${course}/students`,
+  `/courses/${course}/lessons/new`,
+  `/courses/${course}/lessons/${lesson}`,
+  `/courses/${course}/lessons/${lesson}/edit`,
   "/profile/edit",
   "/settings/password",
   "/settings/phone",
 ];
+const ownerPaths = [`/my-problems/${problem}`, `/my-problems/${problem}/edit`];
+const paymentReturn = `/payments/return?payment_id=${paymentIds.screensBought}`;
+const appPaths = [...leaderPaths, ...ownerPaths, paymentReturn];
 // Never open, for anybody.
 const devPath = "/dev";
 
-const shotName = (path: string) => `route${path.split("?")[0]!.replace(/[^a-z0-9]+/gi, "-")}`;
+// Ids make names no person can read: a row's id stands as its kind.
+const named = new Map<string, string>([
+  [problem, "problem"],
+  [solved, "problem"],
+  [course, "course"],
+  [lesson, "lesson"],
+]);
+const shotName = (path: string) =>
+  `route${path
+    .split("?")[0]!
+    .split("/")
+    .map((part) => named.get(part) ?? part)
+    .join("/")
+    .replace(/[^a-z0-9]+/gi, "-")}`;
+
+/** The screen drawn with its data: heading or sheet in view, nothing loading and no failure state. */
+async function screenDrawn(page: Page): Promise<void> {
+  // A screen may open under a sheet its link asks for (the open problems' sort sheet), which hides
+  // the screen's heading from the reader while the sheet, a dialog, is up.
+  await settled(page, page.getByRole("heading").or(page.getByRole("dialog")).first());
+  await expect(page.getByTestId("loading")).toHaveCount(0);
+  await expect(page.getByTestId("skeleton")).toHaveCount(0);
+  await expect(page.getByTestId("state.retry")).toHaveCount(0);
+}
 
 test.describe("the start route", () => {
   test("sends a visitor without a session to the welcome screen", async ({ page }) => {
@@ -72,29 +108,67 @@ test.describe("without a session", () => {
 });
 
 test.describe("signed in", () => {
-  // The sample ids name no problem, course or payment: a screen that loads one is refused with an
-  // HTTP 404, which the browser reports on its console, and shows its failure state (the return screen
-  // polls the payment as one still being confirmed); every other fault still counts. One pattern: a
-  // second one would be read as the option's settings.
-  test.use({
-    expectedFaults: [
-      /^console error: Failed to load resource: the server responded with a status of 404 .*\/v1\/(problems\/p-1|courses\/c-1|lessons\/l-1|payments\/pay-1)(\/[^:]*)?:/,
-    ],
-  });
-
-  test("a leader whose terms are accepted reaches every screen of the app", async ({ page, logIn, snapshot }) => {
+  test("the leader reaches the home tab and every screen he may open", async ({ page, logIn, snapshot }) => {
     // Each path starts the app over behind its splash.
-    test.setTimeout(appPaths.length * 6_000);
+    test.setTimeout(leaderPaths.length * 8_000);
     await logIn("leader");
-    for (const path of appPaths) {
+    await expect(page).toHaveURL("/");
+    await expect(page.getByTestId("bottomNav")).toBeVisible();
+    await screenDrawn(page);
+    await snapshot("route-home");
+    for (const path of leaderPaths) {
       await openInPage(page, path);
-      // A screen may open under a sheet its link asks for (the open problems' sort sheet), which hides
-      // the screen's heading from the reader while the sheet, a dialog, is up.
-      await settled(page, page.getByRole("heading").or(page.getByRole("dialog")).first());
+      await screenDrawn(page);
       await expect(page).toHaveURL(path);
       await snapshot(shotName(path));
     }
   });
+
+  test("a member opens his own problem and its edit form", async ({ page, logIn, snapshot }) => {
+    await logIn("member");
+    for (const path of ownerPaths) {
+      await openInPage(page, path);
+      await screenDrawn(page);
+      await expect(page).toHaveURL(path);
+      await snapshot(shotName(path));
+    }
+  });
+
+  test("the buyer's return from the payment page leads to the course he paid for", async ({
+    page,
+    t,
+    logIn,
+    snapshot,
+  }) => {
+    await logIn("twoCommunities");
+    // The row reads its role badge after the community's name.
+    const maadi = t("community.switcher.choose", { name: "ورشة المعادي" });
+    const second = t("invites.members.roles.member");
+    await page.getByRole("button", { name: t("common.a11y.pair", { first: maadi, second }), exact: true }).click();
+    await expect(page).toHaveURL("/");
+    await openInPage(page, paymentReturn);
+    // A payment already paid: the screen confirms it and hands the member to the course page.
+    await expect(page).toHaveURL(`/courses/${courseIds.screens}`);
+    await expect(page.getByText(t("courses.payment.paidToast"), { exact: true })).toBeVisible();
+    await screenDrawn(page);
+    await snapshot("route-payments-return");
+  });
+
+  // Each lands there by the entry decision as soon as he has signed in.
+  const between: readonly [DemoAccount, string][] = [
+    ["joinWaiting", "/pending"],
+    ["requestWaiting", "/community-request"],
+    ["leaderNoTerms", "/community-terms"],
+    ["twoCommunities", "/choose-community"],
+  ];
+  for (const [account, path] of between) {
+    test(`${path} is where ${account} waits between signing in and the app`, async ({ page, logIn, snapshot }) => {
+      await logIn(account);
+      await expect(page).toHaveURL(path);
+      await settled(page, page.getByTestId("screen.body").getByText(/\S/).first());
+      await snapshot(shotName(path));
+    });
+  }
 
   test("the leader cannot open the platform console or the development route", async ({ page, logIn }) => {
     await logIn("leader");

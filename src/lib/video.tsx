@@ -1,4 +1,4 @@
-import type { StyleProp, ViewStyle } from "react-native";
+import { Platform, type StyleProp, type ViewStyle } from "react-native";
 
 import type * as ExpoVideo from "expo-video";
 
@@ -9,9 +9,22 @@ import type * as ExpoVideo from "expo-video";
 // screen that never plays a video should not pay for it, nor a test that only imports a screen.
 let loaded: typeof ExpoVideo | undefined;
 function expoVideo(): typeof ExpoVideo {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use, see above
-  loaded ??= require("expo-video") as typeof ExpoVideo;
+  if (!loaded) {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use, see above
+    loaded = require("expo-video") as typeof ExpoVideo;
+    if (Platform.OS === "web") window.addEventListener("unhandledrejection", ignoreInterruptedPlay);
+  }
   return loaded;
+}
+
+// The browser module starts playback at every new source and drops the promise the element gives
+// back; a play cut short by the next load (the view taking the element, a new link) or by a pause
+// is no failure, and would otherwise surface as an uncaught error.
+export function ignoreInterruptedPlay(event: PromiseRejectionEvent): void {
+  const reason: unknown = event.reason;
+  if (reason instanceof Error && reason.name === "AbortError" && reason.message.includes("play()")) {
+    event.preventDefault();
+  }
 }
 
 /** What the app does with a player; the view needs the player itself. */

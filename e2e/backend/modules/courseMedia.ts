@@ -47,6 +47,9 @@ export const courseIds = {
   alexBattery: fixedId("courses", 5),
 } as const;
 
+/** What `twoCommunities` paid for the Samsung screens course, and the enrolment it opened. */
+export const paymentIds = { screensBought: fixedId("courses", 401) } as const;
+
 const lessonVideo = (orgId: string, n: number) => `lesson_video/${orgId}/${fixedId("courses", 100 + n)}.webm`;
 
 export const courseMedia = {

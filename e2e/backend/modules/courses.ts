@@ -16,7 +16,7 @@ import type { BackendContext, Env } from "../http";
 import { fail, iso, newId, notFound, readJson } from "../http";
 import type { BackendModule } from "../module";
 import { requireUser } from "../session";
-import { courseIds, courseMedia } from "./courseMedia";
+import { courseIds, courseMedia, paymentIds } from "./courseMedia";
 import { findStoredFile, storedPrivateFile } from "./files";
 
 export type CourseStatus = "draft" | "published" | "archived";
@@ -641,7 +641,7 @@ function seedCourses(state: CourseTables, nowMs: number): void {
       user_id: twoCommunities,
       status: "active",
       paid_piasters: 25_000,
-      payment_id: fixedId("courses", 401),
+      payment_id: paymentIds.screensBought,
       created_at: at(-6 * DAY_MS),
     },
   );

@@ -1,12 +1,12 @@
 import { Hono } from "hono";
 
 import { activeEnrollment, visibleCourse } from "../access";
-import { DAY_MS, demoIds, fixedId, seedClock } from "../demo";
+import { DAY_MS, demoIds, seedClock } from "../demo";
 import type { BackendContext, Env } from "../http";
 import { fail, iso, newId, notFound, readJson, text } from "../http";
 import type { BackendModule } from "../module";
 import { requireUser } from "../session";
-import { courseIds } from "./courseMedia";
+import { courseIds, paymentIds } from "./courseMedia";
 import { enroll } from "./courses";
 
 export type PaymentMethodKind = "card" | "wallet" | "bank" | "cash" | "other";
@@ -206,7 +206,7 @@ function seedPayments(state: PaymentTables, nowMs: number): void {
   );
   // What `twoCommunities` paid for the Samsung screens course.
   state.payments.push({
-    id: fixedId("courses", 401),
+    id: paymentIds.screensBought,
     course_id: courseIds.screens,
     user_id: demoIds.users.twoCommunities,
     method_id: paymentMethodIds.vodafoneCash,

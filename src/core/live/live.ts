@@ -1,4 +1,4 @@
-import { io, type Socket } from "socket.io-client";
+import type * as SocketClient from "socket.io-client";
 
 import { createStore, type Store } from "@/lib/createStore";
 
@@ -37,7 +37,7 @@ export const liveTimings = {
   refusedMaxMs: 30_000,
 };
 
-type Connection = { socket: Socket; resume(): void; close(): void };
+type Connection = { socket: SocketClient.Socket; resume(): void; close(): void };
 
 /** The socket's state: "connecting" until a new socket is first ready, "away" from a loss until it is back. */
 export type LiveStatus = "connecting" | "ready" | "away";
@@ -86,6 +86,9 @@ function connect(): Connection {
   let renewedInStreak = false;
   let timer: ReturnType<typeof setTimeout> | null = null;
 
+  // Loaded with the first room, not at start: no screen before sign-in listens to anything.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded with the first room, see above
+  const { io } = require("socket.io-client") as typeof SocketClient;
   const socket = io(apiUrl(), {
     transports: ["websocket"],
     forceNew: true,

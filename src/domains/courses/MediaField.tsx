@@ -69,6 +69,8 @@ export function MediaField({
             source={{ uri: media.uri }}
             recyclingKey={media.uri}
             contentFit="cover"
+            // The field's label above names it; an empty text marks the picture as its content.
+            accessibilityLabel=""
             accessibilityIgnoresInvertColors
             style={StyleSheet.absoluteFill}
             testID={`${testID}.image`}
