@@ -3,18 +3,19 @@
 
 export type DemoAccount = { phone: string; password: string; userId: string; what: string };
 
-// Fixed ids, so tests and browser checks can name rows without looking them up.
+// Fixed ids, so tests and browser checks can name rows without looking them up. The users' ids
+// differ in their first eight digits, which make the viewer code on a lesson video.
 export const demoIds = {
   users: {
-    admin: "00000000-0000-4000-8000-000000000001",
-    leader: "00000000-0000-4000-8000-000000000002",
-    staff: "00000000-0000-4000-8000-000000000003",
-    member: "00000000-0000-4000-8000-000000000004",
-    twoCommunities: "00000000-0000-4000-8000-000000000005",
-    joinWaiting: "00000000-0000-4000-8000-000000000006",
-    requestWaiting: "00000000-0000-4000-8000-000000000007",
-    leaderNoTerms: "00000000-0000-4000-8000-000000000008",
-    fresh: "00000000-0000-4000-8000-000000000009",
+    admin: "0a7d3e51-0000-4000-8000-000000000001",
+    leader: "04c9b2f8-0000-4000-8000-000000000002",
+    staff: "0e15a6c3-0000-4000-8000-000000000003",
+    member: "07b4d92e-0000-4000-8000-000000000004",
+    twoCommunities: "03f8c17a-0000-4000-8000-000000000005",
+    joinWaiting: "0d62e4b9-0000-4000-8000-000000000006",
+    requestWaiting: "09a1f53d-0000-4000-8000-000000000007",
+    leaderNoTerms: "05e7c28f-0000-4000-8000-000000000008",
+    fresh: "0c3b96d4-0000-4000-8000-000000000009",
   },
   orgs: {
     maadi: "10000000-0000-4000-8000-000000000001",

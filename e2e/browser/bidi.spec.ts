@@ -2,7 +2,7 @@ import type { Locator } from "@playwright/test";
 
 import type { Language } from "../../src/i18n/language";
 import { demoAccounts } from "../backend/index";
-import { expect, test, waitUntilStill } from "./fixtures";
+import { expect, openInPage, settled, test, waitUntilStill } from "./fixtures";
 
 // From the demo data: a name in each script, on a community request and as a community's owner.
 const arabic = { requester: "هالة سمير", community: "ورشة المعادي", owner: "أحمد حسن" };
@@ -138,5 +138,26 @@ test.describe("a name in the other script inside a line", () => {
     expect(layout.direction).toBe(appDirection(language));
     expectReadInOrder(language, layout);
     await snapshot("bidi-reissue");
+  });
+});
+
+test.describe("sides that follow the language", () => {
+  test("the course list's new-course button floats at the end edge of the screen", async ({
+    page,
+    language,
+    logIn,
+    t,
+    snapshot,
+  }) => {
+    await logIn("leader");
+    await openInPage(page, "/courses");
+    const fab = page.getByRole("button", { name: t("courses.list.newCourse"), exact: true });
+    await settled(page, fab);
+    const box = (await fab.boundingBox())!;
+    const width = page.viewportSize()!.width;
+    // 16 px from the end edge: the left one in Arabic.
+    if (language === "ar") expect(Math.round(box.x)).toBe(16);
+    else expect(Math.round(width - box.x - box.width)).toBe(16);
+    await snapshot("bidi-fab");
   });
 });

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect } from "react";
-import { StyleSheet } from "react-native";
+import { Platform, StyleSheet } from "react-native";
 
 import { QueryClientProvider } from "@tanstack/react-query";
 import { GestureHandlerRootView } from "react-native-gesture-handler";
@@ -25,7 +25,7 @@ import { AuthProvider } from "../signin/AuthProvider";
 export function AppProviders({ children }: { children: ReactNode }) {
   useEffect(() => applyDocumentLanguage(language), []);
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureHandlerRootView style={styles.root} {...browserDirection}>
       {/* The keyboard warm-up at start serves iOS only, which the app does not run on. */}
       <KeyboardProvider preload={false}>
         <SafeAreaProvider>
@@ -44,6 +44,11 @@ export function AppProviders({ children }: { children: ReactNode }) {
     </GestureHandlerRootView>
   );
 }
+
+// The browser build places start and end sides (margins, paddings, insets, corners) by the direction
+// react-native-web is told through a view's `dir`, not by the page's CSS direction; the phone takes
+// it from the forced layout direction.
+const browserDirection = Platform.OS === "web" ? ({ dir: direction } as object) : null;
 
 const styles = StyleSheet.create({
   // Lays the views out in the language's direction also where the native one is not forced.
