@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 
 // The rules module itself: the domain's index pulls in React Native, which Node cannot load.
-import { watermarkCode } from "../../src/domains/courses/watermarkRules";
+import { watermarkCode } from "../../src/domains/courses/player/watermarkRules";
 import { demoAccounts } from "../backend";
 import { expect, openInPage, settled, test, waitUntilStill } from "./fixtures";
 

@@ -1,5 +1,5 @@
 // The rules module itself: the domain's index pulls in React Native, which Node cannot load.
-import { watermarkCode } from "../../src/domains/courses/watermarkRules";
+import { watermarkCode } from "../../src/domains/courses/player/watermarkRules";
 import { demoAccounts } from "../backend";
 import { courseIds } from "../backend/modules/courseMedia";
 import { lessonIds } from "../backend/modules/courses";

@@ -1,4 +1,4 @@
-export { ProblemChatScreen } from "./ProblemChatScreen";
+export { ProblemChatScreen } from "./screen/ProblemChatScreen";
 
 // The chat's rules: the message menu's actions, the report reasons, the owner's bonuses and the view.
 export {
@@ -15,7 +15,7 @@ export {
   ownerBonusLimitPerProblem,
   ratingActions,
   reportReasonLabels,
-} from "./chatRules";
+} from "./feed/chatRules";
 
 // The discussion's data the chat reads, kept with the problems and named here too.
 export {
@@ -60,8 +60,8 @@ export {
   useReportMessage,
   useResolveReports,
   useWarnMember,
-} from "./moderationHooks";
-export { type ChatPresence, type PresenceUser, useChatPresence } from "./presenceHooks";
+} from "./moderation/moderationHooks";
+export { type ChatPresence, type PresenceUser, useChatPresence } from "./presence/presenceHooks";
 export {
   addTyping,
   pruneTyping,
@@ -71,7 +71,7 @@ export {
   typingDue,
   type TypingEntry,
   typingNamesOf,
-} from "./presenceRules";
+} from "./presence/presenceRules";
 
 // The chat screen's controller: its data, its view, who may write, and every action with its toast.
 export {
@@ -84,16 +84,14 @@ export {
   type ChatScreenController,
   type ChatWarnTarget,
   useChatScreen,
-} from "./useChatScreen";
+} from "./screen/useChatScreen";
 
 // The chat's views: message rows and feed pieces, the header and moderation bar, the menu, its sheets and the composer.
-export { ChatConfirmSheet, type ChatConfirmSheetProps } from "./ChatConfirmSheet";
-export { ChatHeaderBar, type ChatHeaderBarProps } from "./ChatHeaderBar";
-export { ChatHeaderMenu, type ChatHeaderMenuProps } from "./ChatHeaderMenu";
-export { ChatMessage, type ChatMessageProps, messageSummary, ownerRatingOf, systemToneOf } from "./ChatMessage";
-export { ChatModerationBar, type ChatModerationBarProps } from "./ChatModerationBar";
-export { ChatPinnedBanner, type ChatPinnedBannerProps } from "./ChatPinnedBanner";
-export { ChatProblemSummary, type ChatProblemSummaryProps } from "./ChatProblemSummary";
+export { ChatHeaderBar, type ChatHeaderBarProps } from "./bars/ChatHeaderBar";
+export { ChatHeaderMenu, type ChatHeaderMenuProps } from "./bars/ChatHeaderMenu";
+export { ChatModerationBar, type ChatModerationBarProps } from "./bars/ChatModerationBar";
+export { ChatPinnedBanner, type ChatPinnedBannerProps } from "./bars/ChatPinnedBanner";
+export { ChatProblemSummary, type ChatProblemSummaryProps } from "./bars/ChatProblemSummary";
 export {
   chatInputLines,
   type ComposedMessage,
@@ -102,16 +100,18 @@ export {
   maxChatMessageLength,
   type MediaSource,
   type ReplyTarget,
-} from "./Composer";
-export { DateSeparator, type DateSeparatorProps } from "./DateSeparator";
-export { bubbleBadges, type BubbleMark, MessageBubble, type MessageBubbleProps } from "./MessageBubble";
-export { MessageMenu, type MessageMenuProps, signedPoints, stepPoints } from "./MessageMenu";
-export { ModerationBar, type ModerationBarProps, type ModerationChip } from "./ModerationBar";
-export { OwnerRatingHint, type OwnerRatingHintProps } from "./OwnerRatingHint";
-export { PinnedBanner, type PinnedBannerProps } from "./PinnedBanner";
-export { ReadOnlyBar, type ReadOnlyBarProps } from "./ReadOnlyBar";
-export { ReportSheet, type ReportSheetProps } from "./ReportSheet";
-export { SystemMessage, type SystemMessageProps, type SystemTone } from "./SystemMessage";
-export { Ticks, type TicksProps } from "./Ticks";
-export { TypingIndicator, type TypingIndicatorProps } from "./TypingIndicator";
-export { maxWarnReasonLength, WarnSheet, type WarnSheetProps } from "./WarnSheet";
+} from "./bars/Composer";
+export { ModerationBar, type ModerationBarProps, type ModerationChip } from "./bars/ModerationBar";
+export { OwnerRatingHint, type OwnerRatingHintProps } from "./bars/OwnerRatingHint";
+export { PinnedBanner, type PinnedBannerProps } from "./bars/PinnedBanner";
+export { ReadOnlyBar, type ReadOnlyBarProps } from "./bars/ReadOnlyBar";
+export { ChatMessage, type ChatMessageProps, messageSummary, ownerRatingOf, systemToneOf } from "./feed/ChatMessage";
+export { DateSeparator, type DateSeparatorProps } from "./feed/DateSeparator";
+export { bubbleBadges, type BubbleMark, MessageBubble, type MessageBubbleProps } from "./feed/MessageBubble";
+export { SystemMessage, type SystemMessageProps, type SystemTone } from "./feed/SystemMessage";
+export { Ticks, type TicksProps } from "./feed/Ticks";
+export { TypingIndicator, type TypingIndicatorProps } from "./feed/TypingIndicator";
+export { ChatConfirmSheet, type ChatConfirmSheetProps } from "./menus/ChatConfirmSheet";
+export { MessageMenu, type MessageMenuProps, signedPoints, stepPoints } from "./menus/MessageMenu";
+export { ReportSheet, type ReportSheetProps } from "./menus/ReportSheet";
+export { maxWarnReasonLength, WarnSheet, type WarnSheetProps } from "./menus/WarnSheet";

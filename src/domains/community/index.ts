@@ -4,19 +4,21 @@ export {
   brandingPatch,
   communityLogoImage,
   maxCommunityNameLength,
-} from "./brandingRules";
-export { BrandingSettingsScreen } from "./BrandingSettingsScreen";
-export { InvitesScreen } from "./InvitesScreen";
-export { LogoCard, type LogoCardProps } from "./LogoCard";
-export { pickCommunityLogo } from "./pickCommunityLogo";
-export type { LogoChoice, StoredBranding } from "./records";
+} from "./branding/brandingRules";
+export { BrandingSettingsScreen } from "./branding/BrandingSettingsScreen";
+export { LogoCard, type LogoCardProps } from "./branding/LogoCard";
+export { pickCommunityLogo } from "./branding/pickCommunityLogo";
+export type { LogoChoice, StoredBranding } from "./branding/records";
+export { InvitesScreen } from "./invites/InvitesScreen";
 
 // A community's people: members and join requests, their calls, cached queries, live refresh and
 // selection, and the invitation card and create sheet of the invites screen.
-export type { CreateInviteSheetProps } from "./CreateInviteSheet";
-export { CreateInviteSheet } from "./CreateInviteSheet";
-export type { InviteCardProps } from "./InviteCard";
-export { InviteCard } from "./InviteCard";
+export type { CreateInviteSheetProps } from "./invites/CreateInviteSheet";
+export { CreateInviteSheet } from "./invites/CreateInviteSheet";
+export type { InviteCardProps } from "./invites/InviteCard";
+export { InviteCard } from "./invites/InviteCard";
+export type { Selection, SelectionState } from "./invites/selection";
+export { useSelection } from "./invites/selection";
 export {
   approveJoinRequest,
   banMember,
@@ -33,8 +35,8 @@ export {
   unbanMember,
   undoMemberPassword,
   updateMemberProfile,
-} from "./memberApi";
-export type { BanVariables, BulkMemberVariables, RequestDecision } from "./memberHooks";
+} from "./members/memberApi";
+export type { BanVariables, BulkMemberVariables, RequestDecision } from "./members/memberHooks";
 export {
   useApproveJoinRequest,
   useBanMember,
@@ -54,7 +56,7 @@ export {
   useUnbanMember,
   useUndoMemberPassword,
   useUpdateMemberProfile,
-} from "./memberHooks";
+} from "./members/memberHooks";
 export type {
   BanDuration,
   BulkMemberAction,
@@ -64,7 +66,7 @@ export type {
   MemberInfoChanges,
   MemberProfilePatch,
   MemberRole,
-} from "./memberRecords";
+} from "./members/memberRecords";
 export {
   banDaysOf,
   banDurations,
@@ -74,21 +76,19 @@ export {
   defaultBanDays,
   isBanned,
   isSelectableMember,
-} from "./memberRules";
-export type { Selection, SelectionState } from "./selection";
-export { useSelection } from "./selection";
+} from "./members/memberRules";
 
 // The rows, menus and sheets of the member administration.
-export type { BanConfirm, BanFormProps, BanMemberSheetProps, BulkBanMemberSheetProps } from "./BanForm";
-export { BanForm } from "./BanForm";
-export type { BulkConfirmSheetProps } from "./ConfirmSheets";
-export type { JoinRequestRowProps } from "./JoinRequestRow";
-export type { MemberInfoValues } from "./memberInfoRules";
-export { memberInfoLimits } from "./memberInfoRules";
-export type { MemberInfoFormProps, MemberInfoSheetProps } from "./MemberInfoSheet";
-export { MemberInfoForm } from "./MemberInfoSheet";
-export type { BulkMemberMenuProps, MemberMenuProps } from "./MemberMenu";
-export type { MemberRowProps } from "./MemberRow";
+export type { BanConfirm, BanFormProps, BanMemberSheetProps, BulkBanMemberSheetProps } from "./members/BanForm";
+export { BanForm } from "./members/BanForm";
+export type { BulkConfirmSheetProps } from "./members/ConfirmSheets";
+export type { JoinRequestRowProps } from "./members/JoinRequestRow";
+export type { MemberInfoValues } from "./members/memberInfoRules";
+export { memberInfoLimits } from "./members/memberInfoRules";
+export type { MemberInfoFormProps, MemberInfoSheetProps } from "./members/MemberInfoSheet";
+export { MemberInfoForm } from "./members/MemberInfoSheet";
+export type { BulkMemberMenuProps, MemberMenuProps } from "./members/MemberMenu";
+export type { MemberRowProps } from "./members/MemberRow";
 export {
   BanMemberSheet,
   BulkBanMemberSheet,
@@ -104,4 +104,4 @@ export {
   RevokeInviteSheet,
   SignOutMemberSheet,
   UnbanMemberSheet,
-} from "./memberViews";
+} from "./members/memberViews";

@@ -1,18 +1,18 @@
 import { registerRootLoadTask } from "@/core";
 
-import { completePaymentPopup } from "./payments";
+import { completePaymentPopup } from "./payments/payments";
 
-export { CourseScreen } from "./CourseScreen";
-export { CoursesScreen } from "./CoursesScreen";
-export { CourseStudentsScreen } from "./CourseStudentsScreen";
-export { EditCourseScreen } from "./EditCourseScreen";
-export { EditLessonScreen } from "./EditLessonScreen";
-export { LessonScreen } from "./LessonScreen";
-export { ManageCourseScreen } from "./ManageCourseScreen";
-export { NewCourseScreen } from "./NewCourseScreen";
-export { NewLessonScreen } from "./NewLessonScreen";
-export { PaymentReturnScreen } from "./PaymentReturnScreen";
-export { completePaymentPopup } from "./payments";
+export { EditCourseScreen } from "./editor/EditCourseScreen";
+export { EditLessonScreen } from "./editor/EditLessonScreen";
+export { NewCourseScreen } from "./editor/NewCourseScreen";
+export { NewLessonScreen } from "./editor/NewLessonScreen";
+export { CourseScreen } from "./learning/CourseScreen";
+export { CoursesScreen } from "./learning/CoursesScreen";
+export { CourseStudentsScreen } from "./manage/CourseStudentsScreen";
+export { ManageCourseScreen } from "./manage/ManageCourseScreen";
+export { PaymentReturnScreen } from "./payments/PaymentReturnScreen";
+export { completePaymentPopup } from "./payments/payments";
+export { LessonScreen } from "./player/LessonScreen";
 
 registerRootLoadTask(completePaymentPopup);
 
@@ -39,7 +39,7 @@ export {
   updateCourse,
   updateLesson,
   uploadLessonVideo,
-} from "./courseApi";
+} from "./course/courseApi";
 export {
   courseHref,
   coursesHref,
@@ -50,8 +50,7 @@ export {
   newCourseHref,
   newLessonHref,
   studentsHref,
-} from "./courseRoutes";
-export { getPayment, listPaymentMethods, paymentKeys, startCheckout } from "./paymentApi";
+} from "./course/courseRoutes";
 export type {
   Checkout,
   Course,
@@ -69,7 +68,8 @@ export type {
   PaymentMethod,
   PaymentMethodKind,
   PaymentStatus,
-} from "./records";
+} from "./course/records";
+export { getPayment, listPaymentMethods, paymentKeys, startCheckout } from "./payments/paymentApi";
 
 // The course rules: prices in piasters, lengths, statuses, lesson order and the forms' checks.
 export {
@@ -88,7 +88,7 @@ export {
   parsePriceToPiasters,
   priceInputFromPiasters,
   statusTones,
-} from "./courseRules";
+} from "./course/courseRules";
 
 // The cached course queries and the changes that refresh them.
 export {
@@ -107,7 +107,7 @@ export {
   useStudents,
   useUpdateCourse,
   useUpdateLesson,
-} from "./courseHooks";
+} from "./course/courseHooks";
 
 // Media picking and the media field of the course and profile forms; lesson playback under the viewer's code.
 export {
@@ -119,30 +119,35 @@ export {
   shownVideoLimit,
   VideoTooLargeError,
   videoTooLargeMessage,
-} from "./courseMediaRules";
-export { LessonFullscreen, type LessonFullscreenProps } from "./LessonFullscreen";
-export { fullscreenBox, type LessonPlayerState, lessonPlayerState, maxAddressRefreshes } from "./lessonPlayerRules";
-export { LessonVideo, type LessonVideoProps } from "./LessonVideo";
-export { LessonVideoView, type LessonVideoViewProps } from "./LessonVideoView";
-export { MediaField, type MediaFieldProps } from "./MediaField";
-export { pickCourseCover, type PickedVideo, pickVideo } from "./pickCourseMedia";
-export { PublicVideo, type PublicVideoProps } from "./PublicVideo";
-export { type LessonPlayer, useLessonPlayer } from "./useLessonPlayer";
-export { usePreventCapture } from "./usePreventCapture";
-export { VideoWatermark, type VideoWatermarkProps } from "./VideoWatermark";
+} from "./media/courseMediaRules";
+export { MediaField, type MediaFieldProps } from "./media/MediaField";
+export { pickCourseCover, type PickedVideo, pickVideo } from "./media/pickCourseMedia";
+export { PublicVideo, type PublicVideoProps } from "./media/PublicVideo";
+export { LessonFullscreen, type LessonFullscreenProps } from "./player/LessonFullscreen";
+export {
+  fullscreenBox,
+  type LessonPlayerState,
+  lessonPlayerState,
+  maxAddressRefreshes,
+} from "./player/lessonPlayerRules";
+export { LessonVideo, type LessonVideoProps } from "./player/LessonVideo";
+export { LessonVideoView, type LessonVideoViewProps } from "./player/LessonVideoView";
+export { type LessonPlayer, useLessonPlayer } from "./player/useLessonPlayer";
+export { usePreventCapture } from "./player/usePreventCapture";
+export { VideoWatermark, type VideoWatermarkProps } from "./player/VideoWatermark";
 export {
   matchesWatermarkCode,
   watermarkCode,
   watermarkMoveMs,
   watermarkPositions,
   watermarkText,
-} from "./watermarkRules";
+} from "./player/watermarkRules";
 
 // Payments and the course components.
-export { useBuyCourse } from "./buyCourse";
-export { ConfirmSheet, type ConfirmSheetProps } from "./ConfirmSheet";
-export { CourseCard, type CourseCardProps } from "./CourseCard";
-export { LessonRow, type LessonRowProps } from "./LessonRow";
+export { ConfirmSheet, type ConfirmSheetProps } from "./editor/ConfirmSheet";
+export { CourseCard, type CourseCardProps } from "./learning/CourseCard";
+export { LessonRow, type LessonRowProps } from "./learning/LessonRow";
+export { useBuyCourse } from "./payments/buyCourse";
 export {
   methodIcon,
   methodName,
@@ -151,11 +156,11 @@ export {
   type PaymentPollOptions,
   paymentResultToast,
   waitForPayment,
-} from "./paymentRules";
-export { paymentReturnOrigin, paymentReturnUrl } from "./payments";
-export { PaymentSheet, type PaymentSheetProps } from "./PaymentSheet";
+} from "./payments/paymentRules";
+export { paymentReturnOrigin, paymentReturnUrl } from "./payments/payments";
+export { PaymentSheet, type PaymentSheetProps } from "./payments/PaymentSheet";
 
 // The manager's forms, editors, hub and students.
-export { CourseForm, type CourseFormProps } from "./CourseForm";
-export { LessonForm, type LessonFormProps } from "./LessonForm";
-export { ManageRow, type ManageRowProps } from "./ManageRow";
+export { CourseForm, type CourseFormProps } from "./editor/CourseForm";
+export { LessonForm, type LessonFormProps } from "./editor/LessonForm";
+export { ManageRow, type ManageRowProps } from "./manage/ManageRow";

@@ -1,28 +1,30 @@
-export type { LoginForm, RegisterForm, RegisterValues } from "./authSchemas";
-export { loginSchema, registerSchema } from "./authSchemas";
-export { BULK_BATCH_SIZE, runInBatches } from "./batches";
-export { ChooseCommunityScreen } from "./ChooseCommunityScreen";
-export { CommunitiesScreen } from "./CommunitiesScreen";
-export type { CommunityCardProps } from "./CommunityCard";
-export { CommunityCard } from "./CommunityCard";
-export type { CommunityRequestCardProps } from "./CommunityRequestCard";
-export { CommunityRequestCard } from "./CommunityRequestCard";
-export { CommunityRequestScreen } from "./CommunityRequestScreen";
-export { CommunityRow, type CommunityRowProps } from "./CommunityRow";
-export type { CommunityCounts, CommunityForm, CommunityListRow, CommunityValues } from "./communityRules";
+export { ChooseCommunityScreen } from "./choose/ChooseCommunityScreen";
+export { CommunityRow, type CommunityRowProps } from "./choose/CommunityRow";
+export { enterActiveOrg } from "./choose/enterActiveOrg";
+export { CommunitiesScreen } from "./console/CommunitiesScreen";
+export type { CommunityCardProps } from "./console/CommunityCard";
+export { CommunityCard } from "./console/CommunityCard";
+export type { CommunityRequestCardProps } from "./console/CommunityRequestCard";
+export { CommunityRequestCard } from "./console/CommunityRequestCard";
+export type { CommunityCounts, CommunityForm, CommunityListRow, CommunityValues } from "./console/communityRules";
 export {
   communityNameSchema,
   communitySchema,
   countCommunities,
   filterCommunities,
   slugPattern,
-} from "./communityRules";
-export { CommunityTermsScreen } from "./CommunityTermsScreen";
-export { CreateCommunityScreen } from "./CreateCommunityScreen";
-export { defaultCommunityTerms } from "./defaultTerms";
-export { enterActiveOrg } from "./enterActiveOrg";
-export type { EntryDraftKey, EntryDraftValues, LoginDraft, RegisterDraft, SignUpDetails } from "./entryDrafts";
-export { entryDrafts, signUpDraft, useEntryDraftState, useSaveEntryDraft } from "./entryDrafts";
+} from "./console/communityRules";
+export { NewCommunityScreen } from "./console/NewCommunityScreen";
+export type { OwnerCodeSheetProps, ShownOwnerCode } from "./console/OwnerCodeSheet";
+export { OwnerCodeSheet } from "./console/OwnerCodeSheet";
+export type { LoginForm, RegisterForm, RegisterValues } from "./entry/authSchemas";
+export { loginSchema, registerSchema } from "./entry/authSchemas";
+export type { EntryDraftKey, EntryDraftValues, LoginDraft, RegisterDraft, SignUpDetails } from "./entry/entryDrafts";
+export { entryDrafts, signUpDraft, useEntryDraftState, useSaveEntryDraft } from "./entry/entryDrafts";
+export { LoginScreen } from "./entry/LoginScreen";
+export { RegisterScreen } from "./entry/RegisterScreen";
+export { WelcomeScreen } from "./entry/WelcomeScreen";
+export { BULK_BATCH_SIZE, runInBatches } from "./invites/batches";
 export {
   acceptInvite,
   createInvite,
@@ -32,7 +34,7 @@ export {
   listCommunityInvites,
   normalizeInviteCode,
   revokeInvite,
-} from "./inviteApi";
+} from "./invites/inviteApi";
 export {
   useAcceptInvite,
   useBulkRevokeInvites,
@@ -41,8 +43,8 @@ export {
   useInvitePreview,
   useInviteTerms,
   useRevokeInvite,
-} from "./inviteHooks";
-export type { InviteDuration, InviteDurationUnit, InviteHeaderCounts, InviteMessageInput } from "./inviteRules";
+} from "./invites/inviteHooks";
+export type { InviteDuration, InviteDurationUnit, InviteHeaderCounts, InviteMessageInput } from "./invites/inviteRules";
 export {
   buildInviteMessage,
   buildOwnerInviteMessage,
@@ -57,17 +59,18 @@ export {
   maxInviteHours,
   parseInviteDuration,
   parseInviteHours,
-} from "./inviteRules";
-export { InviteScreen } from "./InviteScreen";
-export { LoginScreen } from "./LoginScreen";
-export { NewCommunityScreen } from "./NewCommunityScreen";
-export type { OwnerCodeSheetProps, ShownOwnerCode } from "./OwnerCodeSheet";
-export { OwnerCodeSheet } from "./OwnerCodeSheet";
-export { PendingScreen } from "./PendingScreen";
-export type { BulkResult, CommunityTerm, CreatedInvite, Invite, InviteIssue, InvitePreview } from "./records";
-export { RegisterScreen } from "./RegisterScreen";
-export { TermEditorCard, type TermEditorCardProps } from "./TermEditorCard";
-export { communityTermsDraft } from "./termsDraft";
+} from "./invites/inviteRules";
+export { InviteScreen } from "./invites/InviteScreen";
+export type { BulkResult, CommunityTerm, CreatedInvite, Invite, InviteIssue, InvitePreview } from "./invites/records";
+export { CommunityRequestScreen } from "./request/CommunityRequestScreen";
+export { CreateCommunityScreen } from "./request/CreateCommunityScreen";
+export { PendingScreen } from "./request/PendingScreen";
+export { useOrgRefresh } from "./request/useOrgRefresh";
+export { DEFAULT_RETRY_ATTEMPTS, RETRY_STEP_MS, withRetry } from "./request/withRetry";
+export { CommunityTermsScreen } from "./terms/CommunityTermsScreen";
+export { defaultCommunityTerms } from "./terms/defaultTerms";
+export { TermEditorCard, type TermEditorCardProps } from "./terms/TermEditorCard";
+export { communityTermsDraft } from "./terms/termsDraft";
 export {
   communityTermsSchema,
   editableTerms,
@@ -79,8 +82,5 @@ export {
   type TermsCheck,
   termsOrDefault,
   validateCommunityTerms,
-} from "./termsRules";
-export { TermsScreen } from "./TermsScreen";
-export { useOrgRefresh } from "./useOrgRefresh";
-export { WelcomeScreen } from "./WelcomeScreen";
-export { DEFAULT_RETRY_ATTEMPTS, RETRY_STEP_MS, withRetry } from "./withRetry";
+} from "./terms/termsRules";
+export { TermsScreen } from "./terms/TermsScreen";

@@ -1,5 +1,8 @@
 // The in-app camera, the picked-media record and the member count live with the kit and the formats;
 // callers of this domain find them here too.
+export { MyProblemDetailsScreen } from "./details/MyProblemDetailsScreen";
+export { ProblemDetailsScreen } from "./details/ProblemDetailsScreen";
+export { SolvedProblemScreen } from "./details/SolvedProblemScreen";
 export {
   CATEGORIES_STALE_MS,
   categoryKeys,
@@ -7,7 +10,7 @@ export {
   deleteCategory,
   listCategories,
   renameCategory,
-} from "./categoryApi";
+} from "./faultTypes/categoryApi";
 export {
   useCategoryChips,
   useCategoryMeta,
@@ -15,7 +18,7 @@ export {
   useDeleteCategory,
   useProblemCategories,
   useRenameCategory,
-} from "./categoryHooks";
+} from "./faultTypes/categoryHooks";
 export {
   buildCategoryLookup,
   categoryChipItems,
@@ -24,15 +27,15 @@ export {
   categoryLimits,
   type CategoryLookup,
   type CategoryMeta,
-} from "./categoryRules";
-export { EditProblemScreen } from "./EditProblemScreen";
-export { FaultTypesScreen } from "./FaultTypesScreen";
-export { HomeScreen } from "./HomeScreen";
-export { MyProblemDetailsScreen } from "./MyProblemDetailsScreen";
-export { MyProblemsScreen } from "./MyProblemsScreen";
-export { NewProblemScreen } from "./NewProblemScreen";
-export { OpenProblemsScreen } from "./OpenProblemsScreen";
-export { PopularFaultsScreen } from "./PopularFaultsScreen";
+} from "./faultTypes/categoryRules";
+export { FaultTypesScreen } from "./faultTypes/FaultTypesScreen";
+export { EditProblemScreen } from "./form/EditProblemScreen";
+export { NewProblemScreen } from "./form/NewProblemScreen";
+export { HomeScreen } from "./home/HomeScreen";
+export { MyProblemsScreen } from "./lists/MyProblemsScreen";
+export { OpenProblemsScreen } from "./lists/OpenProblemsScreen";
+export { SolvedProblemsScreen } from "./lists/SolvedProblemsScreen";
+export { PopularFaultsScreen } from "./popular/PopularFaultsScreen";
 export {
   addProblemPhoto,
   closeProblem,
@@ -70,8 +73,7 @@ export {
   uploadProblemMedia,
   uploadVoiceFile,
   uploadVoiceNote,
-} from "./problemApi";
-export { ProblemDetailsScreen } from "./ProblemDetailsScreen";
+} from "./problem/problemApi";
 export {
   type EditPhoto,
   memberCardIds,
@@ -100,7 +102,7 @@ export {
   useSetProblemLock,
   useSetProblemVoice,
   useSubmitProblem,
-} from "./problemHooks";
+} from "./problem/problemHooks";
 export {
   buildProblemTimeline,
   detailStatusBadge,
@@ -133,7 +135,7 @@ export {
   statusBadgeOf,
   type TimelineItem,
   videoContentType,
-} from "./problemRules";
+} from "./problem/problemRules";
 export type {
   AcceptedSolution,
   Category,
@@ -159,9 +161,7 @@ export type {
   SolvedStats,
   StoredVoice,
   VoiceDraft,
-} from "./records";
-export { SolvedProblemScreen } from "./SolvedProblemScreen";
-export { SolvedProblemsScreen } from "./SolvedProblemsScreen";
+} from "./problem/records";
 export { formatMemberCount } from "@/i18n";
 export type { CameraProviderProps, PickedMedia, PickedMediaType } from "@/ui";
 export { CameraProvider } from "@/ui";
@@ -199,7 +199,7 @@ export {
   TicketCard,
   type TicketCardProps,
   type TicketState,
-} from "./cards";
+} from "./cards/cards";
 
 // A problem's discussion: its records, calls, cached queries and the rules of its feed.
 export {
@@ -221,7 +221,7 @@ export {
   sendMessage,
   type SendMessageInput,
   warnMember,
-} from "./messageApi";
+} from "./messages/messageApi";
 export {
   type ChatSendInput,
   useBonuses,
@@ -232,7 +232,7 @@ export {
   useRateMessage,
   useSendChatMessage,
   useVotes,
-} from "./messageHooks";
+} from "./messages/messageHooks";
 export type {
   FeedEntry,
   FeedItem,
@@ -250,7 +250,7 @@ export type {
   ReportResolution,
   ReportSummaries,
   ReportSummary,
-} from "./messageRecords";
+} from "./messages/messageRecords";
 export {
   applyReactionToggle,
   buildFeedItems,
@@ -276,7 +276,7 @@ export {
   removeMessage,
   storedMessage,
   uuidV4,
-} from "./messageRules";
+} from "./messages/messageRules";
 
 // Media picking and the in-app camera, voice notes, and private photo and video views.
 export {
@@ -291,9 +291,9 @@ export {
   type VideoFacts,
   VideoTooLargeError,
   VideoTooLongError,
-} from "./mediaRules";
-export { PhotoGrid, type PhotoGridProps } from "./PhotoGrid";
-export { usePhotoUrl, usePhotoUrls } from "./photoHooks";
+} from "./media/mediaRules";
+export { PhotoGrid, type PhotoGridProps } from "./media/PhotoGrid";
+export { usePhotoUrl, usePhotoUrls } from "./media/photoHooks";
 export {
   PhotoViewer,
   type PhotoViewerProps,
@@ -301,7 +301,7 @@ export {
   type PrivateVideoProps,
   VideoPage,
   type VideoPageProps,
-} from "./PhotoViewer";
+} from "./media/PhotoViewer";
 export {
   compress,
   fromCapture,
@@ -311,28 +311,28 @@ export {
   type PickSource,
   toPicked,
   usePickMedia,
-} from "./pickMedia";
+} from "./media/pickMedia";
 export {
   PrivatePhoto,
   type PrivatePhotoProps,
   ProblemPhotoImage,
   type ProblemPhotoImageProps,
-} from "./ProblemPhotoImage";
-export { ProblemVoiceCard, type ProblemVoiceCardProps } from "./ProblemVoiceCard";
-export { ProblemVoiceField, type ProblemVoiceFieldProps } from "./ProblemVoiceField";
-export { voiceKeys } from "./voiceApi";
-export { useVoiceUrl } from "./voiceHooks";
-export { VoiceNotePlayer, type VoiceNotePlayerProps } from "./VoiceNotePlayer";
-export { VoicePlayer, type VoicePlayerProps } from "./VoicePlayer";
-export { MicrophonePermissionError, useVoiceRecorder, type VoiceRecorder } from "./voiceRecorder";
-export { VoiceRecorderField, type VoiceRecorderFieldProps } from "./VoiceRecorderField";
+} from "./media/ProblemPhotoImage";
+export { ProblemVoiceCard, type ProblemVoiceCardProps } from "./voice/ProblemVoiceCard";
+export { ProblemVoiceField, type ProblemVoiceFieldProps } from "./voice/ProblemVoiceField";
+export { voiceKeys } from "./voice/voiceApi";
+export { useVoiceUrl } from "./voice/voiceHooks";
+export { VoiceNotePlayer, type VoiceNotePlayerProps } from "./voice/VoiceNotePlayer";
+export { VoicePlayer, type VoicePlayerProps } from "./voice/VoicePlayer";
+export { MicrophonePermissionError, useVoiceRecorder, type VoiceRecorder } from "./voice/voiceRecorder";
+export { VoiceRecorderField, type VoiceRecorderFieldProps } from "./voice/VoiceRecorderField";
 export type { CameraCaptureProps, CameraScreenProps, CaptureResult, CircleButtonProps } from "@/ui";
 export { CameraCapture, CameraScreen, CircleButton } from "@/ui";
 
 // The three searchable lists: the solved archive's hooks and the popular faults' data and display rules.
-export { faultKeys, getFaultStats, listFaults } from "./faultApi";
-export { useFaults, useFaultStats } from "./faultHooks";
-export type { Fault, FaultDifficulty, FaultFilters, FaultSort, FaultStats } from "./faultRecords";
+export { faultKeys, getFaultStats, listFaults } from "./popular/faultApi";
+export { useFaults, useFaultStats } from "./popular/faultHooks";
+export type { Fault, FaultDifficulty, FaultFilters, FaultSort, FaultStats } from "./popular/faultRecords";
 export {
   affectedLabel,
   devicesLabel,
@@ -341,7 +341,7 @@ export {
   faultSortLabels,
   rankChip,
   solutionText,
-} from "./faultRules";
+} from "./popular/faultRules";
 export {
   nextSolvedPage,
   type SolvedFilters,
@@ -349,17 +349,17 @@ export {
   useMarkSolutionHelped,
   useSolvedProblems,
   useSolvedStats,
-} from "./solvedHooks";
+} from "./problem/solvedHooks";
 
 // The home tab's pieces; the member account shows the same rewards card on its profile and rewards screens.
-export { HomeSearchResults, type HomeSearchResultsProps } from "./HomeSearchResults";
-export { InvitesCard, type InvitesCardProps } from "./InvitesCard";
-export { RewardsCard, type RewardsCardProps } from "./RewardsCard";
-export { ShortcutCard, type ShortcutCardProps } from "./ShortcutCard";
+export { HomeSearchResults, type HomeSearchResultsProps } from "./home/HomeSearchResults";
+export { InvitesCard, type InvitesCardProps } from "./home/InvitesCard";
+export { RewardsCard, type RewardsCardProps } from "./home/RewardsCard";
+export { ShortcutCard, type ShortcutCardProps } from "./home/ShortcutCard";
 
 // The owner's problem form and the sheet in which he accepts a reply as the solution.
-export { MarkSolvedSheet, type MarkSolvedSheetProps } from "./MarkSolvedSheet";
-export { ProblemForm, type ProblemFormProps } from "./ProblemForm";
+export { MarkSolvedSheet, type MarkSolvedSheetProps } from "./form/MarkSolvedSheet";
+export { ProblemForm, type ProblemFormProps } from "./form/ProblemForm";
 
 // A problem's two pages: whose page it opens on, and the paths between them.
-export { idParam, type ProblemPage, problemPaths, readerPage } from "./problemPageRules";
+export { idParam, type ProblemPage, problemPaths, readerPage } from "./details/problemPageRules";

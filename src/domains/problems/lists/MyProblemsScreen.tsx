@@ -1,0 +1,145 @@
+import { useMemo, useState } from "react";
+import { FlatList, RefreshControl } from "react-native";
+
+import { router } from "expo-router";
+
+import { t } from "@/i18n";
+import { sizes, usePalette } from "@/theme";
+
+import { Fab, SegmentedTabs } from "@/ui";
+import {
+  DarkHeader,
+  EmptyState,
+  ErrorState,
+  FabSlot,
+  ListGap,
+  LoadingState,
+  Screen,
+  usePendingDeletes,
+  withEntrance,
+} from "@/layout";
+import { toUserError, useAuth, useOrg } from "@/core";
+
+import { TicketCard } from "../cards/TicketCard";
+import { type MyProblemsTab, problemPaths, ticketRepliesLabel, ticketStateOf } from "../details/problemPageRules";
+import { useCategoryMeta } from "../faultTypes/categoryHooks";
+import { useNewReplyCounts, useProblems } from "../problem/problemHooks";
+import { formatDateIso, splitByTab } from "../problem/problemRules";
+import type { Problem } from "../problem/records";
+
+const LOADING_CARDS = 3;
+const FAB_OFFSET = 28;
+// The last card scrolls clear of the floating button.
+const FAB_ROOM = sizes.control + FAB_OFFSET;
+
+const empties = {
+  open: {
+    icon: "problem",
+    title: t("problems.mine.emptyOpenTitle"),
+    body: t("problems.mine.emptyOpenBody"),
+  },
+  solved: {
+    icon: "solved",
+    title: t("problems.mine.emptySolvedTitle"),
+    body: t("problems.mine.emptySolvedBody"),
+  },
+} as const;
+
+const isTab = (key: string): key is MyProblemsTab => key === "open" || key === "solved";
+
+/** "/my-problems": the member's own problems of the active community, open and done. */
+export function MyProblemsScreen() {
+  const palette = usePalette();
+  const { user } = useAuth();
+  const { activeOrgId } = useOrg();
+  const pendingDeletes = usePendingDeletes();
+  const categoryOf = useCategoryMeta();
+  const [tab, setTab] = useState<MyProblemsTab>("open");
+  const [pulling, setPulling] = useState(false);
+
+  const userId = user?.id ?? null;
+  // Held back until the reader is known: without an owner the list would be everyone's.
+  const problems = useProblems(userId ? activeOrgId : null, { ownerId: userId ?? undefined });
+  const counts = useNewReplyCounts(activeOrgId);
+
+  const tabs = useMemo(
+    () => splitByTab((problems.data ?? []).filter((problem) => !pendingDeletes.has(`problem:${problem.id}`))),
+    [problems.data, pendingDeletes],
+  );
+  const loaded = problems.data !== undefined;
+
+  const refresh = async () => {
+    setPulling(true);
+    await Promise.all([problems.refetch(), counts.refetch()]);
+    setPulling(false);
+  };
+
+  const renderCard = withEntrance(({ item }: { item: Problem; index: number }) => (
+    <TicketCard
+      testID={`myProblems.card.${item.id}`}
+      title={item.title}
+      device={item.device_model}
+      ticketNo={item.ticket_no}
+      icon={categoryOf(item.category).icon}
+      state={ticketStateOf(item.status)}
+      date={formatDateIso(item.created_at)}
+      reporterName={t("problems.you")}
+      reporterAvatarUrl={item.owner.avatar_url}
+      newRepliesLabel={ticketRepliesLabel(item, counts.data)}
+      onPress={() => router.push(problemPaths.owner(item.id))}
+    />
+  ));
+
+  const content = () => {
+    if (!loaded && problems.isError) {
+      return <ErrorState message={toUserError(problems.error)} onRetry={() => void refresh()} />;
+    }
+    if (!loaded) return <LoadingState lines={LOADING_CARDS} variant="card" />;
+    const items = tabs[tab];
+    if (items.length === 0) {
+      const empty = empties[tab];
+      return <EmptyState icon={empty.icon} title={empty.title} body={empty.body} />;
+    }
+    return (
+      <FlatList
+        testID="myProblems.list"
+        className="flex-1"
+        data={items}
+        keyExtractor={(item) => item.id}
+        renderItem={renderCard}
+        ItemSeparatorComponent={ListGap}
+        contentContainerStyle={{ paddingBottom: FAB_ROOM }}
+        refreshControl={
+          <RefreshControl
+            refreshing={pulling}
+            onRefresh={() => void refresh()}
+            tintColor={palette.semantic.link}
+            colors={[palette.semantic.link]}
+            progressBackgroundColor={palette.semantic.surface}
+          />
+        }
+      />
+    );
+  };
+
+  return (
+    <>
+      <Screen header={<DarkHeader title={t("problems.mine.title")} />} scroll={false}>
+        <SegmentedTabs
+          items={[
+            { key: "open", label: t("problems.mine.openTab"), count: loaded ? tabs.open.length : undefined },
+            { key: "solved", label: t("problems.mine.solvedTab"), count: loaded ? tabs.solved.length : undefined },
+          ]}
+          value={tab}
+          onChange={(key) => {
+            if (isTab(key)) setTab(key);
+          }}
+        />
+        {content()}
+      </Screen>
+      <FabSlot offset={FAB_OFFSET}>
+        <Fab icon="plus" label={t("problems.mine.post")} onPress={() => router.push(problemPaths.new)} />
+      </FabSlot>
+    </>
+  );
+}
