@@ -183,6 +183,7 @@ export { AppProviders } from "./shell/AppProviders";
 export { DevPlaygroundScreen } from "./shell/DevPlaygroundScreen";
 export { useAppFonts } from "./shell/fonts";
 export { RootLayout } from "./shell/RootLayout";
+export { RootRouteFailure, RouteFailure, type RouteFailureProps } from "./shell/RouteErrorBoundary";
 export { registerRootLoadTask } from "./shell/rootLoadTasks";
 export { RootNavigator, type RootNavigatorProps, useRouteLogger } from "./shell/RootNavigator";
 export {

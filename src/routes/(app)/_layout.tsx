@@ -1,1 +1,1 @@
-export { AppLayout as default } from "@/core";
+export { AppLayout as default, RouteFailure as ErrorBoundary } from "@/core";

@@ -1,1 +1,1 @@
-export { EntryLayout as default } from "@/core";
+export { EntryLayout as default, RouteFailure as ErrorBoundary } from "@/core";

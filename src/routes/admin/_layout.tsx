@@ -1,1 +1,1 @@
-export { AdminLayout as default } from "@/core";
+export { AdminLayout as default, RouteFailure as ErrorBoundary } from "@/core";

@@ -1,1 +1,1 @@
-export { TabsLayout as default } from "@/core";
+export { TabsLayout as default, RouteFailure as ErrorBoundary } from "@/core";
