@@ -40,6 +40,16 @@ export {
 } from "./backend/http";
 export { queryClient, shouldRetryQuery } from "./backend/queryClient";
 export {
+  field,
+  isReplyShapeError,
+  readList,
+  readLivePatch,
+  readLiveRow,
+  readRecord,
+  record,
+  ReplyShapeError,
+} from "./backend/replies";
+export {
   clearSession,
   getSession,
   loadSession,
@@ -183,9 +193,9 @@ export { AppProviders } from "./shell/AppProviders";
 export { DevPlaygroundScreen } from "./shell/DevPlaygroundScreen";
 export { useAppFonts } from "./shell/fonts";
 export { RootLayout } from "./shell/RootLayout";
-export { RootRouteFailure, RouteFailure, type RouteFailureProps } from "./shell/RouteErrorBoundary";
 export { registerRootLoadTask } from "./shell/rootLoadTasks";
 export { RootNavigator, type RootNavigatorProps, useRouteLogger } from "./shell/RootNavigator";
+export { RootRouteFailure, RouteFailure, type RouteFailureProps } from "./shell/RouteErrorBoundary";
 export {
   type AuthContext,
   forgetSignedOutUser,
