@@ -1,6 +1,7 @@
 // The in-app browser under jest, as a member using it: each session runs the visit a test planned
 // with `planVisit` (`pressOnPage("Pay")` loads the real page and submits the form of that button),
 // and without a plan the member closes the browser at once. `browserVisits` lists the pages opened.
+import { requireWebAddress } from "../webAddress";
 import type { BrowserSessionEnd } from "../webBrowser";
 
 export type { BrowserSessionEnd } from "../webBrowser";
@@ -61,12 +62,15 @@ beforeEach(() => {
 });
 
 export const webBrowser = {
+  // The real layer's refusal, so a caller's handling of it is tested too.
   openSession: jest.fn(async (url: string, returnUrl: string): Promise<BrowserSessionEnd> => {
+    requireWebAddress(url);
     browserVisits.push(url);
     const visit = planned.shift() ?? closeAtOnce;
     return visit(url, returnUrl);
   }),
   openPage: jest.fn(async (url: string): Promise<void> => {
+    requireWebAddress(url);
     browserVisits.push(url);
   }),
   completeSession: jest.fn(() => undefined),
