@@ -28,7 +28,7 @@ describe("layers", () => {
     expect(messages.filter((message) => message.ruleId === "local/layers-point-down").length > 0).toBe(refused);
   });
 
-  it("finds no import cycle between the folders of src", () => {
+  it("finds no import cycle between the folders of src, nor between the files of src/theme or e2e/backend", () => {
     expect(() => execFileSync("node", [cycleScript], { encoding: "utf8" })).not.toThrow();
   });
 
@@ -48,6 +48,47 @@ describe("layers", () => {
       expect(run.stderr).toContain("layout (layout/index.ts) → ui (ui/Button.ts) → layout");
     } finally {
       rmSync(src, { recursive: true, force: true });
+    }
+  });
+
+  // Type-only imports count: the backend's circle runs through one, the theme's through the web variant.
+  it.each([
+    [
+      "e2e/backend",
+      {
+        "e2e/backend/http.ts":
+          'import type { BackendState } from "./state";\nexport const fail = (state: BackendState) => state;\n',
+        "e2e/backend/state.ts": 'import { modules } from "./modules";\nexport type BackendState = typeof modules;\n',
+        "e2e/backend/modules/index.ts": 'import { fail } from "../http";\nexport const modules = [fail];\n',
+        "e2e/backend/modules/index.test.ts": 'import "../state";\n',
+      },
+      "Import cycle between files of e2e/backend: http (http.ts) → state (state.ts) → modules/index (modules/index.ts) → http",
+    ],
+    [
+      "src/theme",
+      {
+        "src/theme/colorScheme.ts": "export const applyColorScheme = (preference: string) => preference;\n",
+        "src/theme/colorScheme.web.ts":
+          'import type { ThemePreference } from "@/theme/themePreference";\nexport const applyColorScheme = (preference: ThemePreference) => preference;\n',
+        "src/theme/themePreference.ts":
+          'import { applyColorScheme } from "./colorScheme";\nexport type ThemePreference = "light";\nexport const apply = applyColorScheme;\n',
+        "src/theme/index.ts": 'export * from "./themePreference";\n',
+      },
+      "Import cycle between files of src/theme: colorScheme (colorScheme.web.ts) → themePreference (themePreference.ts) → colorScheme",
+    ],
+  ])("names a cycle planted between the files of %s", (_folder, files: Record<string, string>, named) => {
+    const root = mkdtempSync(join(tmpdir(), "tivora-cycles-"));
+    try {
+      mkdirSync(join(root, "src"));
+      for (const [path, text] of Object.entries(files)) {
+        mkdirSync(dirname(join(root, path)), { recursive: true });
+        writeFileSync(join(root, path), text);
+      }
+      const run = spawnSync("node", [cycleScript, join(root, "src")], { encoding: "utf8" });
+      expect(run.status).toBe(1);
+      expect(run.stderr.trim().split("\n")).toEqual([named]);
+    } finally {
+      rmSync(root, { recursive: true, force: true });
     }
   });
 });

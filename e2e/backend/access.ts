@@ -2,11 +2,11 @@
 // a rule (a platform administrator holds every leader right, say) holds everywhere at once.
 import type { BackendContext } from "./http";
 import { fail, notFound } from "./http";
-import type { User } from "./modules/accounts";
-import type { Membership, Organization } from "./modules/communities";
-import type { CourseRow, Enrollment, LessonRow } from "./modules/courses";
-import type { StoredFile } from "./modules/files";
-import type { Problem } from "./modules/problems";
+import type { User } from "./records/accounts";
+import type { Membership, Organization } from "./records/communities";
+import type { CourseRow, Enrollment, LessonRow } from "./records/courses";
+import type { StoredFile } from "./records/files";
+import type { Problem } from "./records/problems";
 
 export const isAdmin = (ctx: BackendContext, userId: string): boolean =>
   ctx.state.users.some((user) => user.id === userId && user.is_super_admin);

@@ -2,7 +2,7 @@ import { randomBytes, randomUUID } from "node:crypto";
 
 import type { Context } from "hono";
 
-import type { BackendState } from "./state";
+import type { BackendState } from "./records";
 
 export type ChangeEvent = "INSERT" | "UPDATE" | "DELETE";
 

@@ -9,17 +9,17 @@ import type { BackendContext, Env } from "./http";
 import { HttpError, readJson } from "./http";
 import { createLive } from "./live";
 import { modules } from "./modules";
+import type { BackendState } from "./records";
 import type { Scenario } from "./scenarios";
 import { isScenario } from "./scenarios";
 import { sessionReply, startSession } from "./session";
-import type { BackendState } from "./state";
 import { seedState } from "./state";
 
 export type { DemoAccountName } from "./demo";
 export { demoAccounts, demoIds } from "./demo";
+export type { BackendState } from "./records";
 export type { Scenario } from "./scenarios";
 export { scenarios } from "./scenarios";
-export type { BackendState } from "./state";
 
 export type BackendOptions = {
   scenario?: Scenario;

@@ -2,7 +2,7 @@ import type { MiddlewareHandler } from "hono";
 
 import type { BackendContext, Env } from "./http";
 import { fail, newId, secret } from "./http";
-import type { SessionRecord, User } from "./modules/accounts";
+import type { SessionRecord, User } from "./records/accounts";
 
 export type SessionReply = {
   access_token: string;

@@ -1,12 +1,15 @@
 import type { TablesOf } from "./module";
 import { modules } from "./modules";
+import type { BackendState } from "./records";
 import type { Scenario } from "./scenarios";
 
 type Intersection<U> = (U extends unknown ? (part: U) => void : never) extends (whole: infer I) => void ? I : never;
+type ModuleTables = Intersection<TablesOf<(typeof modules)[number]>>;
+type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
 
-// The in-memory tables of the local backend: every module's tables side by side, so a test reads
-// `backend.state.memberships` whichever module owns them.
-export type BackendState = Intersection<TablesOf<(typeof modules)[number]>>;
+// Fails to compile when a module's tables and the state type of `records/index.ts` drift apart.
+export type StateMatchesModules = Same<ModuleTables, BackendState> extends true ? true : never;
+export const stateMatchesModules: StateMatchesModules = true;
 
 export function emptyState(): BackendState {
   const state: Record<string, unknown> = {};

@@ -1,6 +1,6 @@
 import { colorScheme, useColorScheme } from "nativewind";
 
-import type { ThemePreference } from "./themePreference";
+import type { ThemePreference } from "./themePreferenceType";
 
 /** Hands the preference to the styling library; "system" makes it follow the device. */
 export function applyColorScheme(preference: ThemePreference): void {

@@ -2,7 +2,7 @@ import { Appearance } from "react-native";
 
 import { colorScheme, useColorScheme } from "nativewind";
 
-import type { ThemePreference } from "./themePreference";
+import type { ThemePreference } from "./themePreferenceType";
 
 let stopFollowing: (() => void) | undefined;
 

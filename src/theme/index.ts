@@ -22,7 +22,6 @@ export type { FontName, FontSizeName, RadiusName, ShadowValueName } from "./scal
 export { fonts, fontSize, radius, shadowValues, sizes, spacing } from "./scale";
 export type { ShadowName, ShadowStyle } from "./shadows";
 export { shadowElevations, shadows, shadowStyleFor } from "./shadows";
-export type { ThemePreference } from "./themePreference";
 export {
   defaultThemePreference,
   isThemePreference,
@@ -32,4 +31,5 @@ export {
   themePreferences,
   useThemePreference,
 } from "./themePreference";
+export type { ThemePreference } from "./themePreferenceType";
 export { useIsDarkTheme, usePalette } from "./usePalette";

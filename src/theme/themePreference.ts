@@ -2,8 +2,7 @@ import { createStore, useStore } from "@/lib/createStore";
 import { keyValueStore } from "@/lib/keyValueStore";
 
 import { applyColorScheme } from "./colorScheme";
-
-export type ThemePreference = "system" | "light" | "dark";
+import type { ThemePreference } from "./themePreferenceType";
 
 /** In the order the settings screen lists them. */
 export const themePreferences: readonly ThemePreference[] = Object.freeze(["system", "light", "dark"]);

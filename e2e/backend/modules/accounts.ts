@@ -1,88 +1,17 @@
 import { Hono } from "hono";
 
-import type { DemoAccount } from "../demo";
-import { DAY_MS, demoAccounts, demoIds, seedClock } from "../demo";
 import type { BackendContext, Env } from "../http";
 import { fail, iso, newId, readJson, text } from "../http";
 import type { BackendModule } from "../module";
+import type { AccountTables } from "../records/accounts";
+import { seedAccounts } from "../seeds/accounts";
 import { currentUser, isLive, liveSessionOf, requireUser, rotateSession, sessionReply, startSession } from "../session";
-import { checkCommunityName, requestCommunity } from "./communities";
-import { checkRedeem, redeemInvite, usableInvite } from "./invites";
-
-// Rows keep the backend's snake_case field names, so what a test puts here is what the app reads back.
-export type User = {
-  id: string;
-  phone: string;
-  password: string;
-  full_name: string;
-  is_super_admin: boolean;
-  avatar_url: string | null;
-  username: string | null;
-  bio: string | null;
-  city: string | null;
-  specialties: string[];
-  intro_video_url: string | null;
-  notify_enabled: boolean;
-  notify_points: boolean;
-  show_points: boolean;
-  created_at: string;
-};
-
-export type SessionRecord = {
-  id: string;
-  user_id: string;
-  access_token: string;
-  access_expires_at: number;
-  refresh_token: string;
-  refresh_expires_at: number;
-  previous_refresh_token: string | null;
-  rotated_at: number | null;
-  ended_at: number | null;
-};
-
-export type AccountTables = {
-  users: User[];
-  sessions: SessionRecord[];
-  // Wrong passwords per phone, as times in ms, for the login lock-out.
-  loginFailures: Record<string, number[]>;
-};
-
-/** A new account with the profile a sign-up starts from. */
-export function newUser(
-  fields: Pick<User, "id" | "phone" | "password" | "full_name" | "created_at"> & Partial<User>,
-): User {
-  return {
-    is_super_admin: false,
-    avatar_url: null,
-    username: null,
-    bio: null,
-    city: null,
-    specialties: [],
-    intro_video_url: null,
-    notify_enabled: true,
-    notify_points: true,
-    show_points: true,
-    ...fields,
-  };
-}
-
-export type Profile = Omit<User, "password">;
-
-export function profileOf(user: User): Profile {
-  const { password: _password, ...profile } = user;
-  return profile;
-}
+import { checkPhone, MIN_PASSWORD_LENGTH, newUser, profileOf } from "../shared/accounts";
+import { checkCommunityName, requestCommunity } from "../shared/communities";
+import { checkRedeem, redeemInvite, usableInvite } from "../shared/invites";
 
 export const MAX_LOGIN_FAILURES = 5;
-export const MIN_PASSWORD_LENGTH = 8;
 export const LOGIN_LOCK_MS = 15 * 60_000;
-
-const PHONE_PATTERN = /^201[0125]\d{8}$/;
-
-export function checkPhone(phone: string | undefined): string {
-  if (!phone || !PHONE_PATTERN.test(phone)) return fail(400, "Phone must be an Egyptian mobile number");
-  return phone;
-}
 
 function authRoutes(ctx: BackendContext): Hono<Env> {
   const routes = new Hono<Env>();
@@ -174,36 +103,6 @@ function authRoutes(ctx: BackendContext): Hono<Env> {
   return routes;
 }
 
-function seedAccounts(state: AccountTables, nowMs: number): void {
-  const at = seedClock(nowMs);
-  const ids = demoIds.users;
-  const user = (id: string, account: DemoAccount, fullName: string, extra: Partial<User> = {}): User =>
-    newUser({
-      id,
-      phone: account.phone,
-      password: account.password,
-      full_name: fullName,
-      created_at: at(-120 * DAY_MS),
-      ...extra,
-    });
-  state.users.push(
-    user(ids.admin, demoAccounts.admin, "Mona Adel", { is_super_admin: true, username: "mona.admin" }),
-    user(ids.leader, demoAccounts.leader, "أحمد حسن", {
-      username: "ahmed.fix",
-      city: "القاهرة",
-      bio: "صيانة هواتف منذ ٢٠١٢",
-      specialties: ["screens", "batteries"],
-    }),
-    user(ids.staff, demoAccounts.staff, "سارة محمود", { city: "الجيزة", specialties: ["software"] }),
-    user(ids.member, demoAccounts.member, "Omar Khaled", { city: "Cairo" }),
-    user(ids.twoCommunities, demoAccounts.twoCommunities, "ياسمين فؤاد", { city: "الإسكندرية" }),
-    user(ids.joinWaiting, demoAccounts.joinWaiting, "Karim Nabil"),
-    user(ids.requestWaiting, demoAccounts.requestWaiting, "هالة سمير"),
-    user(ids.leaderNoTerms, demoAccounts.leaderNoTerms, "Youssef Tarek", { city: "Alexandria" }),
-    user(ids.fresh, demoAccounts.fresh, "نور الدين علي"),
-  );
-}
-
 // Sign-up, sign-in and the sessions they start.
 export const accounts: BackendModule<AccountTables> = {
   name: "accounts",
@@ -213,3 +112,6 @@ export const accounts: BackendModule<AccountTables> = {
   },
   routes: authRoutes,
 };
+
+// The app's tests build accounts of their own with it.
+export { newUser } from "../shared/accounts";

@@ -1,86 +1,14 @@
 import { Hono } from "hono";
 
-import { findOrg, isLeaderOf, mayHoldOrgRoom, orgOr404, ownedCommunity } from "../access";
-import { DAY_MS, demoIds, fixedId, HOUR_MS, seedClock } from "../demo";
+import { findOrg, isLeaderOf, mayHoldOrgRoom, orgOr404 } from "../access";
 import type { BackendContext, Env } from "../http";
-import { fail, iso, newId, readJson } from "../http";
+import { fail, iso, readJson } from "../http";
 import { orgRoom, userRoom } from "../live";
 import type { BackendModule } from "../module";
+import type { CommunityTables, CommunityTerm, Membership } from "../records/communities";
+import { seedCommunities } from "../seeds/communities";
 import { requireUser } from "../session";
-
-export type Role = "leader" | "staff" | "member";
-export type MembershipStatus = "approved" | "pending" | "rejected";
-
-export type Organization = {
-  id: string;
-  name: string;
-  slug: string;
-  logo_url: string | null;
-  owner_id: string | null;
-  created_at: string;
-};
-
-export type Membership = {
-  id: string;
-  org_id: string;
-  user_id: string;
-  status: MembershipStatus;
-  role: Role;
-  permissions: string[];
-  terms_accepted_at: string | null;
-  points: number;
-  created_at: string;
-};
-
-export type CommunityTerm = { title: string; body: string };
-
-export type CommunityRequest = {
-  id: string;
-  user_id: string;
-  name: string;
-  status: "pending" | "approved" | "rejected";
-  created_at: string;
-  decided_at: string | null;
-  org_id: string | null;
-};
-
-export type CommunityTables = {
-  organizations: Organization[];
-  memberships: Membership[];
-  // A community's terms by its id.
-  terms: Record<string, CommunityTerm[]>;
-  communityRequests: CommunityRequest[];
-};
-
-export const communityLimits = { name: 60, slug: 40, terms: 30, termTitle: 120, termBody: 2000 };
-export const SLUG_PATTERN = /^[a-z0-9]+(?:-[a-z0-9]+)*$/;
-
-export function checkCommunityName(value: unknown): string {
-  const name = typeof value === "string" ? value.trim() : "";
-  if (!name) return fail(400, "Community name is required");
-  if (name.length > communityLimits.name) return fail(400, "Community name or slug is invalid");
-  return name;
-}
-
-export function requestCommunity(ctx: BackendContext, userId: string, rawName: unknown): CommunityRequest {
-  const name = checkCommunityName(rawName);
-  if (ownedCommunity(ctx, userId)) fail(409, "You already created a community");
-  if (ctx.state.communityRequests.some((request) => request.user_id === userId && request.status === "pending")) {
-    fail(409, "You already asked to create a community");
-  }
-  const request: CommunityRequest = {
-    id: newId(),
-    user_id: userId,
-    name,
-    status: "pending",
-    created_at: iso(ctx.now()),
-    decided_at: null,
-    org_id: null,
-  };
-  ctx.state.communityRequests.push(request);
-  ctx.live.change(userRoom(userId), "community_requests", "INSERT", request);
-  return request;
-}
+import { checkCommunityName, communityLimits, emitMembership, requestCommunity } from "../shared/communities";
 
 function checkTerms(value: unknown): CommunityTerm[] {
   const invalid = (): never => fail(422, "Community terms are invalid");
@@ -94,12 +22,6 @@ function checkTerms(value: unknown): CommunityTerm[] {
     if (!term.body || term.body.length > communityLimits.termBody) return invalid();
     return term;
   });
-}
-
-// The member's devices and the community's both hear of a membership that changes.
-export function emitMembership(ctx: BackendContext, membership: Membership, event: "INSERT" | "UPDATE" | "DELETE") {
-  ctx.live.change(userRoom(membership.user_id), "memberships", event, membership);
-  ctx.live.change(orgRoom(membership.org_id), "memberships", event, membership);
 }
 
 export function membershipWithOrg(ctx: BackendContext, membership: Membership) {
@@ -219,67 +141,6 @@ function communityControls(ctx: BackendContext): Hono<Env> {
     return c.body(null, 204);
   });
   return controls;
-}
-
-const maadiTerms: CommunityTerm[] = [
-  { title: "الاحترام أولاً", body: "نتعامل مع كل عضو باحترام، ولا نقبل الإساءة أو السخرية." },
-  { title: "Be specific", body: "Name the phone model and what you already tried before asking." },
-  { title: "لا بيع ولا إعلانات", body: "المجتمع للمساعدة في الأعطال، وليس للبيع أو الترويج." },
-];
-
-function seedCommunities(state: CommunityTables, nowMs: number): void {
-  const at = seedClock(nowMs);
-  const ids = demoIds.users;
-  const org = (id: string, name: string, slug: string, ownerId: string | null, ageDays: number): Organization => ({
-    id,
-    name,
-    slug,
-    logo_url: null,
-    owner_id: ownerId,
-    created_at: at(-ageDays * DAY_MS),
-  });
-  state.organizations.push(
-    org(demoIds.orgs.maadi, "ورشة المعادي", "maadi-fix", ids.leader, 90),
-    org(demoIds.orgs.alex, "Alexandria Fixers", "alex-fixers", ids.leaderNoTerms, 20),
-    org(demoIds.orgs.giza, "مجتمع الجيزة", "giza-help", null, 3),
-  );
-  state.terms[demoIds.orgs.maadi] = maadiTerms;
-
-  let membershipNo = 0;
-  const membership = (orgId: string, userId: string, extra: Partial<Membership> = {}): Membership => {
-    membershipNo += 1;
-    return {
-      id: fixedId("memberships", membershipNo),
-      org_id: orgId,
-      user_id: userId,
-      status: "approved",
-      role: "member",
-      permissions: [],
-      terms_accepted_at: null,
-      points: 0,
-      created_at: at(-60 * DAY_MS + membershipNo * HOUR_MS),
-      ...extra,
-    };
-  };
-  state.memberships.push(
-    membership(demoIds.orgs.maadi, ids.leader, { role: "leader", terms_accepted_at: at(-89 * DAY_MS), points: 420 }),
-    membership(demoIds.orgs.maadi, ids.staff, { role: "staff", permissions: ["approve_members"], points: 180 }),
-    membership(demoIds.orgs.maadi, ids.member, { points: 35 }),
-    membership(demoIds.orgs.maadi, ids.twoCommunities, { points: 12 }),
-    membership(demoIds.orgs.alex, ids.leaderNoTerms, { role: "leader" }),
-    membership(demoIds.orgs.alex, ids.twoCommunities, { points: 5 }),
-    membership(demoIds.orgs.maadi, ids.joinWaiting, { status: "pending", created_at: at(-2 * HOUR_MS) }),
-  );
-
-  state.communityRequests.push({
-    id: demoIds.communityRequest,
-    user_id: ids.requestWaiting,
-    name: "صيانة طنطا",
-    status: "pending",
-    created_at: at(-5 * HOUR_MS),
-    decided_at: null,
-    org_id: null,
-  });
 }
 
 // Communities, their memberships and terms, and the requests to create one.

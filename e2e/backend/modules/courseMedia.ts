@@ -2,8 +2,8 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 
 import { DAY_MS, demoIds, fixedId, seedClock } from "../demo";
+import type { StoredFile } from "../records/files";
 import { png } from "./demoMedia";
-import type { StoredFile } from "./files";
 
 // The demo courses' files: drawn covers (16:9, public), and one short WebM recording that every
 // demo lesson and intro video plays. Recorded once by `media/recordSampleVideo.ts`.

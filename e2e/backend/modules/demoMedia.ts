@@ -1,7 +1,7 @@
 import { deflateSync } from "node:zlib";
 
 import { DAY_MS, demoIds, fixedId, seedClock } from "../demo";
-import type { StoredFile } from "./files";
+import type { StoredFile } from "../records/files";
 
 // The demo's private files, drawn here rather than kept as binaries: a signed link to one of them
 // downloads a real picture or sound that the app can show or play.

@@ -6,46 +6,11 @@ import { belongsTo, isAdmin, isLeaderOf, mayWatchLessonVideo } from "../access";
 import type { BackendContext, Env } from "../http";
 import { fail, iso, newId, notFound, readJson, secret, text } from "../http";
 import type { BackendModule } from "../module";
+import type { FileTables, StoredFile, UploadTicketRecord } from "../records/files";
 import { requireUser } from "../session";
+import { findStoredFile } from "../shared/files";
 import { courseFiles } from "./courseMedia";
 import { demoFiles } from "./demoMedia";
-
-export type StoredFile = {
-  kind: string;
-  path: string;
-  org_id: string | null;
-  content_type: string;
-  bytes: Uint8Array;
-  public: boolean;
-  owner_id: string;
-  created_at: string;
-};
-
-export type UploadTicketRecord = {
-  token: string;
-  user_id: string;
-  kind: string;
-  path: string;
-  org_id: string | null;
-  content_type: string;
-  size: number;
-  headers: Record<string, string>;
-  public: boolean;
-  expires_at: number;
-  used: boolean;
-};
-
-export type FileTables = {
-  // What was uploaded since the last reset.
-  files: StoredFile[];
-  // The files a scenario starts with (the demo's photos and voice notes), kept apart so that `files`
-  // holds exactly what a test uploaded.
-  seededFiles: StoredFile[];
-  uploadTickets: UploadTicketRecord[];
-};
-
-export const findStoredFile = (ctx: BackendContext, path: unknown): StoredFile | undefined =>
-  ctx.state.files.find((file) => file.path === path) ?? ctx.state.seededFiles.find((file) => file.path === path);
 
 type KindRule = { public: boolean; privateKind?: "photo" | "video" | "voice"; needsOrg: boolean; leaderOnly?: boolean };
 
@@ -64,17 +29,6 @@ export const uploadKinds: Record<string, KindRule> = {
   channel_video: { public: false, privateKind: "video", needsOrg: true },
   lesson_video: { public: false, privateKind: "video", needsOrg: true },
 };
-
-/** A stored private file of one of `kinds` in the community, or none: what a row may point at. */
-export function storedPrivateFile(
-  ctx: BackendContext,
-  path: unknown,
-  orgId: string,
-  kinds: readonly string[],
-): StoredFile | undefined {
-  const file = findStoredFile(ctx, path);
-  return file && !file.public && file.org_id === orgId && kinds.includes(file.kind) ? file : undefined;
-}
 
 export const MAX_UPLOAD_BYTES = 200 * 1024 * 1024;
 export const UPLOAD_TICKET_SEC = 2 * 3600;

@@ -10,29 +10,20 @@ import {
   isAdmin,
   orgOr404,
 } from "../access";
-import { DAY_MS, demoIds, fixedId, HOUR_MS, seedClock } from "../demo";
 import type { BackendContext, Env } from "../http";
 import { fail, iso, notFound, readJson } from "../http";
 import { orgRoom } from "../live";
 import type { BackendModule } from "../module";
+import type { Membership } from "../records/communities";
+import type { MemberTables } from "../records/members";
+import type { SeededTables } from "../seeds/members";
+import { seedMembers } from "../seeds/members";
 import { endSessionsOf, requireUser } from "../session";
-import type { AccountTables } from "./accounts";
-import { checkPhone, newUser } from "./accounts";
-import type { CommunityTables, Membership } from "./communities";
-import { emitMembership } from "./communities";
-import type { MessageTables } from "./messages";
-import { activeBanUntil } from "./messages";
+import { checkPhone } from "../shared/accounts";
+import { emitMembership } from "../shared/communities";
+import { activeBanUntil } from "../shared/moderation";
 
 export const staffPermissions = ["approve_members", "moderate_chat", "post_channel"] as const;
-
-// A leader's new password for a member, with the one it replaced, until the undo window closes.
-export type PasswordUndo = { membership_id: string; user_id: string; previous: string; until: number };
-
-export type MemberTables = {
-  passwordUndos: PasswordUndo[];
-  // When a membership was approved, by its id; one approved before this module knew of it counts from its creation.
-  approvals: Record<string, string>;
-};
 
 export const memberLimits = { name: 255, city: 255, bio: 5000, password: 128 };
 // Longer than the app's 10 s toast, so an Undo pressed at its last moment still lands.
@@ -256,66 +247,6 @@ function memberRoutes(ctx: BackendContext): Hono<Env> {
   return routes;
 }
 
-// The demo people of the administration screens, on top of the README's accounts: join requests that
-// wait in both communities, and a member banned in Alexandria Fixers. The new people cannot sign in
-// from the README's table, and no community gains an approved member, so the counts stay as they were.
-export const memberIds = {
-  waitingMahmoud: fixedId("administration", 1),
-  waitingReem: fixedId("administration", 2),
-  waitingMark: fixedId("administration", 3),
-} as const;
-
-const demoPassword = "Member#2026";
-
-type SeededTables = MemberTables &
-  Pick<AccountTables, "users"> &
-  Pick<CommunityTables, "memberships"> &
-  Pick<MessageTables, "memberSanctions">;
-
-function seedMembers(state: SeededTables, nowMs: number): void {
-  const at = seedClock(nowMs);
-  const person = (id: string, phone: string, fullName: string, city: string | null = null) =>
-    state.users.push(
-      newUser({ id, phone, password: demoPassword, full_name: fullName, city, created_at: at(-30 * DAY_MS) }),
-    );
-  person(memberIds.waitingMahmoud, "201000000010", "محمود السيد", "حلوان");
-  person(memberIds.waitingReem, "201100000011", "ريم عادل");
-  person(memberIds.waitingMark, "201200000012", "Mark Adel", "Alexandria");
-
-  // Memberships count on from the communities' seed, in the same series.
-  let membershipNo = 100;
-  const waiting = (orgId: string, userId: string, ageMs: number) => {
-    membershipNo += 1;
-    state.memberships.push({
-      id: fixedId("memberships", membershipNo),
-      org_id: orgId,
-      user_id: userId,
-      status: "pending",
-      role: "member",
-      permissions: [],
-      terms_accepted_at: null,
-      points: 50,
-      created_at: at(-ageMs),
-    });
-  };
-  const { maadi, alex } = demoIds.orgs;
-  waiting(maadi, memberIds.waitingMahmoud, 5 * HOUR_MS);
-  waiting(maadi, memberIds.waitingReem, 26 * HOUR_MS);
-  waiting(alex, memberIds.waitingMark, 3 * HOUR_MS);
-
-  // Sanctions of the discussions count from 2001 in the moderation series; these from 2101.
-  state.memberSanctions.push({
-    id: fixedId("moderation", 2101),
-    org_id: alex,
-    user_id: demoIds.users.twoCommunities,
-    kind: "ban",
-    reason: "Posted phone ads in the chat",
-    created_by: demoIds.users.leaderNoTerms,
-    created_at: at(-DAY_MS),
-    until: at(2 * DAY_MS),
-  });
-}
-
 // The administration of a community's people: members, join requests, roles, profiles, passwords,
 // devices and lifting bans. Its seed runs after the accounts, communities and messages it adds to.
 export const members: BackendModule<MemberTables> = {
@@ -327,3 +258,6 @@ export const members: BackendModule<MemberTables> = {
   },
   routes: memberRoutes,
 };
+
+// Tests and browser checks name the demo rows by these.
+export { memberIds } from "../seeds/members";

@@ -1,109 +1,34 @@
 import type { Context } from "hono";
 import { Hono } from "hono";
 
-import { approvedMembership, belongsTo, canModerate, isAdmin, isLeaderOf, orgOr404, readableProblem } from "../access";
-import { DAY_MS, demoIds, fixedId, HOUR_MS, seedClock } from "../demo";
+import { approvedMembership, canModerate, isLeaderOf, readableProblem } from "../access";
 import type { BackendContext, Env } from "../http";
 import { fail, iso, newId, notFound, readJson } from "../http";
-import { orgRoom, problemRoom } from "../live";
+import { problemRoom } from "../live";
 import type { BackendModule } from "../module";
+import type {
+  Message,
+  MessageBonus,
+  MessageKind,
+  MessageReport,
+  MessageTables,
+  MessageVote,
+  ReportReason,
+} from "../records/messages";
+import { reportReasons } from "../records/messages";
+import type { Problem } from "../records/problems";
+import { seedMessages } from "../seeds/messages";
 import { requireUser } from "../session";
-import { emitMembership } from "./communities";
-import { demoMedia } from "./demoMedia";
-import { storedPrivateFile } from "./files";
-import type { Problem } from "./problems";
-import {
-  acceptedReplyIds,
-  addProblemEvent,
-  discussionOf,
-  emitProblem,
-  follow,
-  helperIds,
-  problemIds,
-} from "./problems";
-
-export type MessageKind = "text" | "proposal" | "system";
-
-export type Message = {
-  id: string;
-  problem_id: string;
-  org_id: string;
-  // null for the backend's own notices.
-  sender_id: string | null;
-  kind: MessageKind;
-  body: string | null;
-  reply_to_id: string | null;
-  image_path: string | null;
-  is_pinned: boolean;
-  is_hidden: boolean;
-  hidden_by: string | null;
-  // Where hiding moves the text and the media; only the leader reads them back.
-  hidden_body: string | null;
-  hidden_image_path: string | null;
-  created_at: string;
-};
-
-// The owner's rating of a reply: 1 helpful, -1 not helpful.
-export type MessageVote = {
-  message_id: string;
-  problem_id: string;
-  user_id: string;
-  value: 1 | -1;
-  created_at: string;
-};
-
-// Points given on a reply: the owner's bonus, or the leader's adjustment (which may be negative).
-export type MessageBonus = {
-  id: string;
-  message_id: string;
-  problem_id: string;
-  granted_by: string;
-  amount: number;
-  created_at: string;
-};
-
-export const reportReasons = ["spam", "abuse", "wrong_info", "other"] as const;
-export type ReportReason = (typeof reportReasons)[number];
-
-export type MessageReport = {
-  id: string;
-  message_id: string;
-  problem_id: string;
-  reporter_id: string;
-  reason: ReportReason;
-  status: "open" | "ignored" | "actioned";
-  created_at: string;
-  resolved_at: string | null;
-  resolved_by: string | null;
-};
-
-export type MemberSanction = {
-  id: string;
-  org_id: string;
-  user_id: string;
-  kind: "warning" | "ban";
-  reason: string | null;
-  created_by: string;
-  created_at: string;
-  // The end of a ban; null for a warning.
-  until: string | null;
-};
-
-export type MessageTables = {
-  messages: Message[];
-  messageVotes: MessageVote[];
-  messageBonuses: MessageBonus[];
-  messageReports: MessageReport[];
-  memberSanctions: MemberSanction[];
-};
+import { emitMembership } from "../shared/communities";
+import { storedPrivateFile } from "../shared/files";
+import { activeBanUntil } from "../shared/moderation";
+import { addProblemEvent, discussionOf, emitProblem, follow, helperIds } from "../shared/problems";
+import { sanctionRoutes } from "./sanctions";
 
 export const MESSAGES_PAGE_SIZE = 30;
 export const MESSAGE_MAX = 2000;
 export const OWNER_BONUS_LIMIT = 40;
 export const MAX_BONUS = 100;
-export const DEFAULT_BAN_DAYS = 7;
-export const MAX_BAN_DAYS = 365;
-export const SANCTION_REASON_MAX = 300;
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
@@ -120,15 +45,6 @@ function emitMessage(ctx: BackendContext, message: Message, event: "INSERT" | "U
 
 // Whoever reported stays unnamed to the rest of the room.
 const reportRow = ({ reporter_id: _reporter, ...row }: MessageReport) => row;
-
-export function activeBanUntil(ctx: BackendContext, userId: string, orgId: string): string | null {
-  const now = iso(ctx.now());
-  const ends = ctx.state.memberSanctions
-    .filter((row) => row.org_id === orgId && row.user_id === userId && row.kind === "ban" && (row.until ?? "") > now)
-    .map((row) => row.until as string)
-    .sort();
-  return ends.at(-1) ?? null;
-}
 
 function topReason(reports: MessageReport[]): ReportReason {
   const counts = reportReasons.map((reason) => reports.filter((report) => report.reason === reason).length);
@@ -432,273 +348,7 @@ function messageRoutes(ctx: BackendContext): Hono<Env> {
     return c.json({ last_read_at: times.at(-1) ?? null });
   });
 
-  routes.get("/communities/:orgId/my-ban", auth, (c) => {
-    const org = orgOr404(ctx, c.req.param("orgId"));
-    const userId = c.get("userId");
-    if (!belongsTo(ctx, userId, org.id)) fail(403, "Not a member of this community");
-    return c.json({ until: activeBanUntil(ctx, userId, org.id) });
-  });
-
-  const sanction = async (c: Context<Env>, kind: MemberSanction["kind"]) => {
-    const org = orgOr404(ctx, c.req.param("orgId") ?? "");
-    const userId = c.get("userId");
-    const targetId = c.req.param("userId") ?? "";
-    const what = kind === "ban" ? "ban" : "warn";
-    moderator(c, org.id, `Only the leader or staff can ${what} members`);
-    const membership = approvedMembership(ctx, targetId, org.id) ?? notFound("Member");
-    if (targetId === userId) fail(400, `You can't ${what} yourself`);
-    if (membership.role === "leader" || isAdmin(ctx, targetId))
-      fail(403, `The community's leader can't be ${kind === "ban" ? "banned" : "warned"}`);
-    const body = await readJson(c);
-    if (body.reason != null && typeof body.reason !== "string") fail(400, "reason must be a text");
-    const reason = typeof body.reason === "string" ? body.reason.trim() : "";
-    if (reason.length > SANCTION_REASON_MAX) fail(400, `reason is too long (max ${SANCTION_REASON_MAX} characters)`);
-    const days = body.days ?? DEFAULT_BAN_DAYS;
-    if (kind === "ban" && (!wholeNumber(days) || days < 1 || days > MAX_BAN_DAYS)) {
-      fail(400, `days must be a whole number from 1 to ${MAX_BAN_DAYS}`);
-    }
-    const row: MemberSanction = {
-      id: newId(),
-      org_id: org.id,
-      user_id: targetId,
-      kind,
-      reason: reason || null,
-      created_by: userId,
-      created_at: iso(ctx.now()),
-      until: kind === "ban" ? iso(ctx.now() + (days as number) * DAY_MS) : null,
-    };
-    state.memberSanctions.push(row);
-    ctx.live.change(orgRoom(org.id), "member_sanctions", "INSERT", row);
-    return c.json(row, 201);
-  };
-
-  routes.post("/communities/:orgId/users/:userId/warn", auth, (c) => sanction(c, "warning"));
-  routes.post("/communities/:orgId/users/:userId/ban", auth, (c) => sanction(c, "ban"));
-
   return routes;
-}
-
-export const messageIds = {
-  crackedQuestion: fixedId("chat", 101),
-  crackedAnswer: fixedId("chat", 102),
-  crackedAd: fixedId("chat", 103),
-  crackedTip: fixedId("chat", 104),
-  crackedReply: fixedId("chat", 105),
-  crackedProposal: fixedId("chat", 106),
-  crackedNudge: fixedId("chat", 107),
-  chargingLint: fixedId("chat", 201),
-  chargingPhoto: fixedId("chat", 202),
-  chargingOwner: fixedId("chat", 203),
-  chargingCable: fixedId("chat", 204),
-  chargingHidden: fixedId("chat", 205),
-  noSignalReset: fixedId("chat", 401),
-  noSignalLocked: fixedId("chat", 403),
-  appsCache: fixedId("chat", 501),
-  ...acceptedReplyIds,
-  earpieceBrush: fixedId("chat", 801),
-  alexBatteryTip: fixedId("chat", 1101),
-  alexWifiChannel: fixedId("chat", 1401),
-  alexWifiNote: fixedId("chat", 1402),
-  alexWifiHidden: fixedId("chat", 1403),
-};
-
-function seedMessages(state: MessageTables, nowMs: number): void {
-  const at = seedClock(nowMs);
-  const { maadi, alex } = demoIds.orgs;
-  const { leader, staff, member, twoCommunities, leaderNoTerms } = demoIds.users;
-  let problem: Pick<Problem, "id" | "org_id"> = { id: problemIds.cracked, org_id: maadi };
-  const inProblem = (id: string, orgId: string) => {
-    problem = { id, org_id: orgId };
-  };
-  const say = (
-    n: number,
-    senderId: string | null,
-    ageMs: number,
-    body: string | null,
-    extra: Partial<Message> = {},
-  ) => {
-    state.messages.push({
-      id: fixedId("chat", n),
-      problem_id: problem.id,
-      org_id: problem.org_id,
-      sender_id: senderId,
-      kind: senderId === null ? "system" : "text",
-      body,
-      reply_to_id: null,
-      image_path: null,
-      is_pinned: false,
-      is_hidden: false,
-      hidden_by: null,
-      hidden_body: null,
-      hidden_image_path: null,
-      created_at: at(-ageMs),
-      ...extra,
-    });
-  };
-  const proposal = { kind: "proposal" } as const;
-
-  inProblem(problemIds.cracked, maadi);
-  say(101, staff, 2 * DAY_MS + 2 * HOUR_MS, "سلامتك يا عمر. اللمس واقف في النصف السفلي بس ولا في أماكن متفرقة؟");
-  say(102, member, 2 * DAY_MS + 90 * 60_000, "في النصف السفلي بس، والجزء العلوي شغال عادي.", {
-    reply_to_id: messageIds.crackedQuestion,
-  });
-  say(103, twoCommunities, 2 * DAY_MS + HOUR_MS, "عندي شاشات A52 أصلية بأقل سعر، كلمني واتساب 01012345678");
-  say(
-    104,
-    leader,
-    DAY_MS + 20 * HOUR_MS,
-    "غالباً فلاتة اللمس اتفكت من الخبطة. افتح الغطاء الخلفي واتأكد منها قبل ما تغيّر الشاشة.",
-    { ...proposal, is_pinned: true },
-  );
-  say(105, member, DAY_MS + 5 * HOUR_MS, "فتحته والفلاتة في مكانها، بس فيه خدش عند الموصل.", {
-    reply_to_id: messageIds.crackedTip,
-  });
-  say(
-    106,
-    staff,
-    DAY_MS + 4 * HOUR_MS,
-    "لو الموصل مخدوش نظفه بكحول أيزوبروبيل 99%، ولو ما نفعش يبقى محتاج شاشة جديدة.",
-    proposal,
-  );
-  say(107, leader, 3 * HOUR_MS, "أي أخبار يا عمر؟ جربت التنظيف؟");
-
-  inProblem(problemIds.charging, maadi);
-  say(201, member, DAY_MS + 5 * HOUR_MS, "غالباً المنفذ مليان وبر من الجيب. نظفه بعود خشب رفيع بالراحة.");
-  say(202, staff, DAY_MS + 2 * HOUR_MS, "لو المنفذ شكله زي الصورة دي يبقى محتاج تنظيف كويس.", {
-    ...proposal,
-    image_path: demoMedia.chatPort,
-  });
-  say(203, twoCommunities, 20 * HOUR_MS, "نظفته وطلع تراب كتير، الشحن أحسن بس لسه بيفصل أحياناً.");
-  say(204, member, 2 * HOUR_MS, "جرّب كابل MFi أصلي، الكابلات التجارية بتعمل كده.");
-  // An offer the leader hid: only he still reads its text.
-  say(205, member, DAY_MS + 4 * HOUR_MS, null, {
-    is_hidden: true,
-    hidden_by: leader,
-    hidden_body: "عندي شواحن أصلية بنص التمن، كلمني على 01123456789",
-  });
-
-  inProblem(problemIds.noSignal, maadi);
-  say(401, member, 4 * DAY_MS - HOUR_MS, "جرّب تعمل إعادة ضبط لإعدادات الشبكة.");
-  say(402, twoCommunities, 3 * DAY_MS + 20 * HOUR_MS, "عملتها ومفيش فايدة.");
-  say(
-    403,
-    leader,
-    3 * DAY_MS,
-    "المشكلة معروفة في التحديث ده. هقفل النقاش لحد ما ينزل تحديث تصحيحي، وهنبلغكم أول ما يوصل.",
-  );
-
-  inProblem(problemIds.apps, maadi);
-  say(501, leader, 2 * DAY_MS + 20 * HOUR_MS, "امسح الذاكرة المؤقتة للتطبيقات ووفّر 5 GB على الأقل.", proposal);
-
-  inProblem(problemIds.battery, maadi);
-  say(
-    601,
-    staff,
-    9 * DAY_MS - 2 * HOUR_MS,
-    "افتح الإعدادات ← البطارية وشوف مين بيستهلك. غالباً خدمات Google Play: امسح بياناتها وأعد التشغيل.",
-    proposal,
-  );
-  say(602, twoCommunities, 9 * DAY_MS - 3 * HOUR_MS, "وكمان اقفل تحديث التطبيقات في الخلفية.");
-  say(603, member, 8 * DAY_MS, "عملت كلام سارة والبطارية اتحسنت جداً 👌");
-  say(604, null, 8 * DAY_MS - HOUR_MS, "✅ تم اختيار رد سارة محمود حلاً للمشكلة (+20 نقطة)");
-
-  inProblem(problemIds.camera, maadi);
-  say(
-    701,
-    leader,
-    6 * DAY_MS - 3 * HOUR_MS,
-    "غالباً فلاتة الكاميرا. افصل البطارية وركّب فلاتة الكاميرا الخلفية من جديد، ولو ما اشتغلتش يبقى العيب في الكاميرا.",
-    proposal,
-  );
-  say(702, twoCommunities, 5 * DAY_MS + 2 * HOUR_MS, "رجعتها مكانها واشتغلت!");
-  say(703, null, 5 * DAY_MS, "✅ تم اختيار رد أحمد حسن حلاً للمشكلة (+20 نقطة)");
-
-  inProblem(problemIds.earpiece, maadi);
-  say(801, staff, 11 * DAY_MS, "جرّب تنظف شبكة السماعة العلوية بفرشاة ناعمة ناشفة.");
-
-  inProblem(problemIds.alexBattery, alex);
-  say(
-    1101,
-    leaderNoTerms,
-    DAY_MS,
-    "Check Settings › Battery for the app that drains it; background refresh is often the culprit.",
-    proposal,
-  );
-  say(1102, twoCommunities, 20 * HOUR_MS, "It's Instagram at 40% in the background. Turning it off now.", {
-    reply_to_id: messageIds.alexBatteryTip,
-  });
-
-  inProblem(problemIds.alexBoot, alex);
-  say(
-    1301,
-    leaderNoTerms,
-    7 * DAY_MS - 4 * HOUR_MS,
-    "Boot to recovery (Power + Volume down), wipe the cache partition, then reboot.",
-    proposal,
-  );
-  say(1302, twoCommunities, 6 * DAY_MS + 2 * HOUR_MS, "Wiping the cache fixed it.");
-  say(1303, null, 6 * DAY_MS, "✅ Youssef Tarek's reply was accepted as the solution (+20 points)");
-
-  inProblem(problemIds.alexWifi, alex);
-  say(
-    1401,
-    twoCommunities,
-    20 * HOUR_MS,
-    "Does your router use channel 165? Some phones can't join the upper 5 GHz channels.",
-  );
-  say(1402, leaderNoTerms, 20 * HOUR_MS + 45 * 60_000, "Router is an Archer C6 on firmware 1.3.2, band steering off.", {
-    is_pinned: true,
-  });
-  say(1403, twoCommunities, 20 * HOUR_MS + 10 * 60_000, null, {
-    is_hidden: true,
-    hidden_by: leaderNoTerms,
-    hidden_body: "Selling Archer routers cheap, message me on WhatsApp 01098765432",
-  });
-
-  const vote = (messageId: string, problemId: string, userId: string, ageMs: number) =>
-    state.messageVotes.push({
-      message_id: messageId,
-      problem_id: problemId,
-      user_id: userId,
-      value: 1,
-      created_at: at(-ageMs),
-    });
-  vote(messageIds.battery, problemIds.battery, member, 8 * DAY_MS);
-  vote(messageIds.camera, problemIds.camera, twoCommunities, 5 * DAY_MS);
-  vote(messageIds.alexBoot, problemIds.alexBoot, twoCommunities, 6 * DAY_MS);
-  vote(messageIds.chargingPhoto, problemIds.charging, twoCommunities, 20 * HOUR_MS);
-
-  state.messageBonuses.push(
-    {
-      id: fixedId("moderation", 1),
-      message_id: messageIds.battery,
-      problem_id: problemIds.battery,
-      granted_by: member,
-      amount: 10,
-      created_at: at(-8 * DAY_MS),
-    },
-    {
-      id: fixedId("moderation", 2),
-      message_id: messageIds.camera,
-      problem_id: problemIds.camera,
-      granted_by: twoCommunities,
-      amount: 20,
-      created_at: at(-5 * DAY_MS),
-    },
-  );
-
-  // Reports count from 1001 in the moderation series, sanctions from 2001.
-  state.messageReports.push({
-    id: fixedId("moderation", 1001),
-    message_id: messageIds.crackedAd,
-    problem_id: problemIds.cracked,
-    reporter_id: member,
-    reason: "spam",
-    status: "open",
-    created_at: at(-2 * DAY_MS),
-    resolved_at: null,
-    resolved_by: null,
-  });
 }
 
 // A problem's discussion: its messages, the owner's ratings and bonuses, reports, and the
@@ -709,5 +359,9 @@ export const messages: BackendModule<MessageTables> = {
   seed(scenario, state, nowMs) {
     if (scenario === "demo") seedMessages(state, nowMs);
   },
-  routes: messageRoutes,
+  routes: (ctx) => new Hono<Env>().route("/", messageRoutes(ctx)).route("/", sanctionRoutes(ctx)),
 };
+
+// Tests and browser checks name the demo rows by these.
+export type { Message } from "../records/messages";
+export { messageIds } from "../seeds/messages";

@@ -1,46 +1,14 @@
 import { Hono } from "hono";
 
-import { DAY_MS, demoIds, fixedId, HOUR_MS, seedClock } from "../demo";
 import type { BackendContext, Env } from "../http";
-import { fail, iso, newId, notFound, readJson, text } from "../http";
+import { fail, iso, notFound, readJson, text } from "../http";
 import { userRoom } from "../live";
 import type { BackendModule } from "../module";
+import type { Notification, NotificationTables } from "../records/notifications";
+import { seedNotifications } from "../seeds/notifications";
 import { requireUser } from "../session";
 
-export type Notification = {
-  id: string;
-  user_id: string;
-  org_id: string | null;
-  type: string;
-  title: string;
-  body: string | null;
-  link: string | null;
-  read_at: string | null;
-  created_at: string;
-};
-
-export type PushToken = { user_id: string; token: string; platform: string; created_at: string };
-
-export type NotificationTables = { notifications: Notification[]; pushTokens: PushToken[] };
-
 const newestFirst = (a: Notification, b: Notification) => b.created_at.localeCompare(a.created_at);
-
-export function notify(
-  ctx: BackendContext,
-  fields: Pick<Notification, "user_id" | "org_id" | "type" | "title"> & Partial<Notification>,
-): Notification {
-  const notification: Notification = {
-    id: newId(),
-    body: null,
-    link: null,
-    read_at: null,
-    created_at: iso(ctx.now()),
-    ...fields,
-  };
-  ctx.state.notifications.push(notification);
-  ctx.live.change(userRoom(notification.user_id), "notifications", "INSERT", notification);
-  return notification;
-}
 
 function markRead(ctx: BackendContext, notification: Notification): void {
   if (notification.read_at !== null) return;
@@ -117,52 +85,6 @@ function notificationRoutes(ctx: BackendContext): Hono<Env> {
   });
 
   return routes;
-}
-
-function seedNotifications(state: NotificationTables, nowMs: number): void {
-  const at = seedClock(nowMs);
-  const ids = demoIds.users;
-  let notificationNo = 0;
-  const notification = (userId: string, offsetMs: number, fields: Partial<Notification>) => {
-    notificationNo += 1;
-    state.notifications.push({
-      id: fixedId("notifications", notificationNo),
-      user_id: userId,
-      org_id: demoIds.orgs.maadi,
-      type: "system",
-      title: "",
-      body: null,
-      link: null,
-      read_at: null,
-      created_at: at(offsetMs),
-      ...fields,
-    });
-  };
-  notification(ids.leader, -20 * 60_000, {
-    type: "membership",
-    title: "طلب انضمام جديد",
-    body: "Karim Nabil يريد الانضمام إلى ورشة المعادي",
-    link: "/invites",
-  });
-  notification(ids.member, -3 * HOUR_MS, {
-    type: "helpful",
-    title: "حصلت على ١٠ نقاط",
-    body: "ردّك على مشكلة الشاشة كان مفيدًا",
-    link: "/rewards",
-  });
-  notification(ids.member, -2 * DAY_MS, {
-    type: "post",
-    title: "New post in the channel",
-    body: "أحمد حسن: ورشة مجانية لتغيير البطاريات يوم الجمعة",
-    link: "/leader",
-    read_at: at(-DAY_MS),
-  });
-  notification(ids.twoCommunities, -DAY_MS, {
-    org_id: demoIds.orgs.alex,
-    title: "Welcome to Alexandria Fixers",
-    body: "Say hello in the channel.",
-    link: "/leader",
-  });
 }
 
 // The in-app notifications and the devices' push tokens.

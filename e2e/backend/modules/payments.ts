@@ -1,48 +1,15 @@
 import { Hono } from "hono";
 
 import { activeEnrollment, visibleCourse } from "../access";
-import { DAY_MS, demoIds, seedClock } from "../demo";
 import type { BackendContext, Env } from "../http";
 import { fail, iso, newId, notFound, readJson, text } from "../http";
 import type { BackendModule } from "../module";
+import type { Payment, PaymentMethod, PaymentStatus, PaymentTables } from "../records/payments";
+import { seedPayments } from "../seeds/payments";
 import { requireUser } from "../session";
-import { courseIds, paymentIds } from "./courseMedia";
-import { enroll } from "./courses";
-
-export type PaymentMethodKind = "card" | "wallet" | "bank" | "cash" | "other";
-
-export type PaymentMethod = {
-  id: string;
-  kind: PaymentMethodKind;
-  name: { ar: string; en: string };
-  active: boolean;
-};
-
-export type PaymentStatus = "pending" | "paid" | "failed";
-
-export type Payment = {
-  id: string;
-  course_id: string;
-  user_id: string;
-  method_id: string;
-  // Priced by the server from the course when the checkout starts; nothing the app sends counts.
-  amount_piasters: number;
-  status: PaymentStatus;
-  // Where the page sends the browser back: this origin's "/payments/return", else the app's own link.
-  return_origin: string | null;
-  created_at: string;
-  decided_at: string | null;
-};
-
-export type PaymentTables = { paymentMethods: PaymentMethod[]; payments: Payment[] };
+import { enroll } from "../shared/courses";
 
 export const APP_RETURN_URL = "tivora://payments/return";
-
-export const paymentMethodIds = {
-  card: "card",
-  vodafoneCash: "vodafone-cash",
-  fawry: "fawry",
-} as const;
 
 /** The address the payment page ends on, with the payment's id. */
 export function returnAddress(payment: Pick<Payment, "id" | "return_origin">): string {
@@ -192,32 +159,6 @@ function paymentRoutes(ctx: BackendContext): { "/v1": Hono<Env>; "/checkout": Ho
   return { "/v1": api, "/checkout": page };
 }
 
-function seedPayments(state: PaymentTables, nowMs: number): void {
-  const at = seedClock(nowMs);
-  state.paymentMethods.push(
-    { id: paymentMethodIds.card, kind: "card", name: { ar: "بطاقة بنكية", en: "Bank card" }, active: true },
-    {
-      id: paymentMethodIds.vodafoneCash,
-      kind: "wallet",
-      name: { ar: "فودافون كاش", en: "Vodafone Cash" },
-      active: true,
-    },
-    { id: paymentMethodIds.fawry, kind: "cash", name: { ar: "فوري", en: "Fawry" }, active: true },
-  );
-  // What `twoCommunities` paid for the Samsung screens course.
-  state.payments.push({
-    id: paymentIds.screensBought,
-    course_id: courseIds.screens,
-    user_id: demoIds.users.twoCommunities,
-    method_id: paymentMethodIds.vodafoneCash,
-    amount_piasters: 25_000,
-    status: "paid",
-    return_origin: null,
-    created_at: at(-6 * DAY_MS - 60_000),
-    decided_at: at(-6 * DAY_MS),
-  });
-}
-
 // Payment methods, the payments of course checkouts, and the hosted page that decides them.
 export const payments: BackendModule<PaymentTables> = {
   name: "payments",
@@ -227,3 +168,6 @@ export const payments: BackendModule<PaymentTables> = {
   },
   routes: paymentRoutes,
 };
+
+// Tests and browser checks name the demo rows by these.
+export { paymentMethodIds } from "../seeds/payments";

@@ -5,12 +5,12 @@ import type { BackendContext, Env } from "../http";
 import { fail, iso, newId, notFound, readJson } from "../http";
 import { userRoom } from "../live";
 import type { BackendModule } from "../module";
+import type { Organization } from "../records/communities";
+import type { Invite } from "../records/invites";
 import { requireUser } from "../session";
-import type { Organization } from "./communities";
-import { communityLimits, emitMembership, SLUG_PATTERN } from "./communities";
-import type { Invite } from "./invites";
-import { inviteStatus, newInviteCode, OWNER_CODE_DAYS } from "./invites";
-import { notify } from "./notifications";
+import { communityLimits, emitMembership, SLUG_PATTERN } from "../shared/communities";
+import { inviteStatus, newInviteCode, OWNER_CODE_DAYS } from "../shared/invites";
+import { notify } from "../shared/notifications";
 
 function slugFromName(ctx: BackendContext, name: string): string {
   const base =

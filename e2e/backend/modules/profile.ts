@@ -1,38 +1,14 @@
 import { Hono } from "hono";
 
 import { approvedMembership, belongsTo, findUser, orgOr404 } from "../access";
-import { DAY_MS, demoIds, fixedId, HOUR_MS, seedClock } from "../demo";
 import type { BackendContext, Env } from "../http";
 import { fail, readJson, text } from "../http";
 import type { BackendModule } from "../module";
+import type { User } from "../records/accounts";
+import type { PointsEntry, ProfileTables } from "../records/profile";
+import { seedProfile } from "../seeds/profile";
 import { bearerOf, currentUser, endSessionsOf, requireUser, rotateSession, sessionReply } from "../session";
-import { checkPhone, MIN_PASSWORD_LENGTH, profileOf, type User } from "./accounts";
-import { problemIds } from "./problems";
-
-// One entry of a member's points history in a community. Named reasons are the app's own; anything
-// else is an adjustment by the community's administrators.
-export type PointsEntry = {
-  id: string;
-  org_id: string;
-  user_id: string;
-  reason: string;
-  amount: number;
-  created_at: string;
-  problem_id: string | null;
-  // Who gave a bonus.
-  actor_id: string | null;
-};
-
-// What a member did before the problems the demo holds: counted on top of what the tables show.
-export type StatsBaseline = {
-  org_id: string;
-  user_id: string;
-  helped_count: number;
-  accepted_solutions: number;
-  solutions_by_category: Record<string, number>;
-};
-
-export type ProfileTables = { pointsActivity: PointsEntry[]; statsBaselines: StatsBaseline[] };
+import { checkPhone, MIN_PASSWORD_LENGTH, profileOf } from "../shared/accounts";
 
 export const ACTIVITY_DEFAULT_LIMIT = 50;
 export const ACTIVITY_MAX_LIMIT = 100;
@@ -249,92 +225,6 @@ function profileRoutes(ctx: BackendContext): Hono<Env> {
   return routes;
 }
 
-/** Fixed ids of the demo's points history, for tests. */
-export const pointsEntryIds = {
-  memberVote: fixedId("account", 1),
-  memberBonus: fixedId("account", 2),
-};
-
-function seedProfile(state: ProfileTables, nowMs: number): void {
-  const at = seedClock(nowMs);
-  const { maadi, alex } = demoIds.orgs;
-  const users = demoIds.users;
-  let entryNo = 0;
-  const entry = (
-    orgId: string,
-    userId: string,
-    reason: string,
-    amount: number,
-    ageMs: number,
-    extra: Partial<Pick<PointsEntry, "problem_id" | "actor_id">> = {},
-  ) => {
-    entryNo += 1;
-    state.pointsActivity.push({
-      id: fixedId("account", entryNo),
-      org_id: orgId,
-      user_id: userId,
-      reason,
-      amount,
-      created_at: at(-ageMs),
-      problem_id: null,
-      actor_id: null,
-      ...extra,
-    });
-  };
-
-  // Each member's entries add up to his points in the community.
-  entry(maadi, users.member, "helpful_vote", 5, 20 * HOUR_MS, { problem_id: problemIds.charging });
-  entry(maadi, users.member, "owner_bonus", 10, 19 * HOUR_MS, {
-    problem_id: problemIds.charging,
-    actor_id: users.twoCommunities,
-  });
-  entry(maadi, users.member, "helpful_vote", 5, 4 * DAY_MS - 2 * HOUR_MS, { problem_id: problemIds.noSignal });
-  entry(maadi, users.member, "manual", 15, 30 * DAY_MS);
-
-  entry(maadi, users.leader, "solution_accepted", 20, 5 * DAY_MS, { problem_id: problemIds.camera });
-  entry(maadi, users.leader, "owner_bonus", 10, 5 * DAY_MS - HOUR_MS, {
-    problem_id: problemIds.camera,
-    actor_id: users.twoCommunities,
-  });
-  entry(maadi, users.leader, "helpful_vote", 5, 2 * DAY_MS + 18 * HOUR_MS, { problem_id: problemIds.apps });
-  entry(maadi, users.leader, "welcome", 50, 89 * DAY_MS);
-  entry(maadi, users.leader, "manual", 335, 60 * DAY_MS);
-
-  entry(maadi, users.staff, "solution_accepted", 20, 8 * DAY_MS - HOUR_MS, { problem_id: problemIds.battery });
-  entry(maadi, users.staff, "owner_bonus", 20, 8 * DAY_MS - 2 * HOUR_MS, {
-    problem_id: problemIds.battery,
-    actor_id: users.member,
-  });
-  entry(maadi, users.staff, "helpful_vote", 5, DAY_MS + 2 * HOUR_MS, { problem_id: problemIds.charging });
-  entry(maadi, users.staff, "welcome", 50, 59 * DAY_MS);
-  entry(maadi, users.staff, "manual", 85, 40 * DAY_MS);
-
-  entry(maadi, users.twoCommunities, "helpful_vote", 5, 9 * DAY_MS - 4 * HOUR_MS, {
-    problem_id: problemIds.battery,
-  });
-  entry(maadi, users.twoCommunities, "manual", 7, 20 * DAY_MS);
-  entry(alex, users.twoCommunities, "helpful_vote", 5, 18 * HOUR_MS, { problem_id: problemIds.alexWifi });
-  entry(alex, users.leaderNoTerms, "solution_accepted", 20, 6 * DAY_MS, { problem_id: problemIds.alexBoot });
-  entry(alex, users.leaderNoTerms, "helpful_vote", 5, 22 * HOUR_MS, { problem_id: problemIds.alexBattery });
-
-  state.statsBaselines.push(
-    {
-      org_id: maadi,
-      user_id: users.leader,
-      helped_count: 31,
-      accepted_solutions: 11,
-      solutions_by_category: { display: 6, charging: 2, power: 2 },
-    },
-    {
-      org_id: maadi,
-      user_id: users.staff,
-      helped_count: 8,
-      accepted_solutions: 3,
-      solutions_by_category: { charging: 3 },
-    },
-  );
-}
-
 // The member's own account: his points history and statistics per community, the writes of his
 // profile and preferences, username availability, and the change of his password and mobile number.
 export const profile: BackendModule<ProfileTables> = {
@@ -345,3 +235,6 @@ export const profile: BackendModule<ProfileTables> = {
   },
   routes: profileRoutes,
 };
+
+// Tests and browser checks name the demo rows by these.
+export { pointsEntryIds } from "../seeds/profile";

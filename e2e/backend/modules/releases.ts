@@ -1,21 +1,9 @@
 import { Hono } from "hono";
 
-import { DAY_MS, seedClock } from "../demo";
 import type { BackendContext, Env } from "../http";
 import type { BackendModule } from "../module";
-
-export type Release = {
-  version_code: number;
-  version_name: string;
-  download_url: string;
-  size: number | null;
-  sha256: string | null;
-  notes: string | null;
-  is_mandatory: boolean;
-  published_at: string;
-};
-
-export type ReleaseTables = { releases: Release[] };
+import type { ReleaseTables } from "../records/releases";
+import { seedReleases } from "../seeds/releases";
 
 function releaseRoutes(ctx: BackendContext): Hono<Env> {
   const routes = new Hono<Env>();
@@ -40,17 +28,7 @@ export const releases: BackendModule<ReleaseTables> = {
   name: "releases",
   tables: () => ({ releases: [] }),
   seed(scenario, state, nowMs) {
-    if (scenario !== "demo") return;
-    state.releases.push({
-      version_code: 1,
-      version_name: "1.0.0",
-      download_url: "https://tivora.app/download/tivora-1.apk",
-      size: 31_457_280,
-      sha256: "9f86d081884c7d659a2feaa0c55ad015a3bf4f1b2b0b822cd15d6c15b0f00a08",
-      notes: "الإصدار الأول",
-      is_mandatory: false,
-      published_at: seedClock(nowMs)(-30 * DAY_MS),
-    });
+    if (scenario === "demo") seedReleases(state, nowMs);
   },
   routes: releaseRoutes,
 };
