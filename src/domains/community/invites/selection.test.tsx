@@ -47,6 +47,16 @@ describe("useSelection", () => {
     expect(result.current.selected).toEqual([]);
   });
 
+  it("stays one value over a render that changes nothing, which the memoised tabs rely on", () => {
+    const items = [{ id: "a" }, { id: "b" }];
+    const { result, rerender } = render(items);
+    const first = result.current;
+    rerender({ items });
+    expect(result.current).toBe(first);
+    act(() => result.current.toggle("a"));
+    expect(result.current).not.toBe(first);
+  });
+
   it("drops an item that left the list from the selection", () => {
     const { result, rerender } = render([{ id: "a" }, { id: "b" }]);
     act(() => result.current.start());

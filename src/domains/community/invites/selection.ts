@@ -59,16 +59,20 @@ export function useSelection<T>(
   );
   const isSelected = useCallback((key: string) => listState.chosen.has(key), [listState.chosen]);
 
-  return {
-    selecting: listState.selecting,
-    selectable,
-    selected,
-    allSelected,
-    start,
-    exit,
-    toggle,
-    toggleAll,
-    isSelected,
-    listState,
-  };
+  // One value while nothing changes, so a memoised list that takes it skips a render.
+  return useMemo(
+    () => ({
+      selecting: listState.selecting,
+      selectable,
+      selected,
+      allSelected,
+      start,
+      exit,
+      toggle,
+      toggleAll,
+      isSelected,
+      listState,
+    }),
+    [listState, selectable, selected, allSelected, start, exit, toggle, toggleAll, isSelected],
+  );
 }

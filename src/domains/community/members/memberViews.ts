@@ -1,5 +1,4 @@
 // Every view of the member administration, under its name: the invites screen takes them from here.
-export { CreateInviteSheet } from "../invites/CreateInviteSheet";
 export { BanMemberSheet, BulkBanMemberSheet } from "./BanForm";
 export {
   BulkConfirmSheet,
