@@ -318,6 +318,25 @@ describe("the leader's moderation", () => {
     expect(chat.confirm).toMatchObject({ kind: "delete", messageId: messageIds.crackedAd });
   });
 
+  it("keeps the sheet busy while a deleted message's reports close, not only while it hides", async () => {
+    // Guards a second tap in the gap: the sheet went idle once the hide was done.
+    backend.fail(`/messages/${messageIds.crackedAd}/reports/resolve`, { delayMs: 800 });
+    choose(messageIds.crackedAd, "delete");
+    let confirming: Promise<void> | undefined;
+    act(() => {
+      confirming = chat.runConfirm();
+    });
+    await waitInRealTime(() =>
+      expect(sent("POST", `/messages/${messageIds.crackedAd}/reports/resolve`)).toHaveLength(1),
+    );
+    await pause(200);
+    expect(chat.isConfirming).toBe(true);
+    await toastShows("Message deleted");
+    await act(() => confirming);
+    expect(chat.confirm).toBeNull();
+    await waitInRealTime(() => expect(chat.isConfirming).toBe(false));
+  });
+
   it("bans the sender for 7 days after the confirmation", async () => {
     choose(messageIds.crackedAd, "ban");
     expect(chat.confirm).toEqual({ kind: "ban", userId: users.twoCommunities, name: "ياسمين فؤاد" });

@@ -1,0 +1,116 @@
+import { type RefObject, useEffect, useMemo } from "react";
+
+import { t } from "@/i18n";
+
+import { useToast } from "@/layout";
+
+import {
+  type MemberCard,
+  type MessageBonus,
+  type MessageVote,
+  type ProblemMessage,
+  type ReportSummaries,
+  useBonuses,
+  useChatMessages,
+  useMarkProblemRead,
+  useMemberCards,
+  useOthersLastRead,
+  useVotes,
+} from "@/domains/problems";
+
+import { buildChatView, chatMemberIds } from "../feed/chatRules";
+import { useProblemReports } from "../moderation/moderationHooks";
+import { useHandler } from "./useHandler";
+
+/** What the controller needs of the message list: scrolling an entry into view. */
+export type ChatListHandle = {
+  scrollToIndex(params: { index: number; animated?: boolean; viewPosition?: number }): void;
+};
+
+type ChatFeedInput = {
+  id: string | null;
+  orgId: string | null;
+  myId: string | null;
+  ownerId: string | undefined;
+  isLeader: boolean;
+  notifyRead: () => void;
+};
+
+const noMessages: ProblemMessage[] = [];
+const noVotes: MessageVote[] = [];
+const noBonuses: MessageBonus[] = [];
+const noReports: ReportSummaries = {};
+const noCards: Record<string, MemberCard> = {};
+
+/** The discussion as the viewer sees it: its pages, the view over them, read marks and scrolling to a message. */
+export function useChatFeed(
+  { id, orgId, myId, ownerId, isLeader, notifyRead }: ChatFeedInput,
+  listRef: RefObject<ChatListHandle | null>,
+) {
+  const { showToast } = useToast();
+  const messages = useChatMessages(id);
+  const votes = useVotes(id);
+  const bonuses = useBonuses(id);
+  const othersRead = useOthersLastRead(id);
+  const reports = useProblemReports(id, isLeader);
+  const { mutateAsync: markReadAsync } = useMarkProblemRead(orgId);
+
+  const loaded = useMemo(() => messages.data?.pages.flat() ?? noMessages, [messages.data]);
+  const memberIds = useMemo(() => chatMemberIds(loaded, ownerId), [loaded, ownerId]);
+  const cards = useMemberCards(orgId, memberIds);
+
+  const cardsData = cards.data ?? noCards;
+  const reportsData = reports.data ?? noReports;
+  // Rebuilt only when what it is made of changes: typing and presence leave it alone.
+  const view = useMemo(
+    () =>
+      buildChatView({
+        messages: loaded,
+        myId,
+        ownerId,
+        canModerate: isLeader,
+        votes: votes.data ?? noVotes,
+        bonuses: bonuses.data ?? noBonuses,
+        reports: reportsData,
+        cards: cardsData,
+      }),
+    [loaded, myId, ownerId, isLeader, votes.data, bonuses.data, reportsData, cardsData],
+  );
+
+  // Read marks: on show, and whenever someone else's message becomes the newest; a failed one is dropped.
+  useEffect(() => {
+    if (!id) return;
+    markReadAsync(id).then(notifyRead, () => undefined);
+  }, [id, view.newestIncomingId, markReadAsync, notifyRead]);
+
+  const scrollToMessage = useHandler((messageId: string) => {
+    const index = view.feed.findIndex((entry) => entry.type === "post" && entry.post.id === messageId);
+    if (index === -1) {
+      showToast({ message: t("chat.olderMessage"), tone: "info" });
+      return;
+    }
+    listRef.current?.scrollToIndex({ index, animated: true, viewPosition: 0.5 });
+  });
+
+  const showPinned = useHandler(() => {
+    if (view.pinned) scrollToMessage(view.pinned.id);
+    else showToast({ message: t("chat.toasts.pinHint") });
+  });
+
+  const showReports = useHandler(() => {
+    const first = Object.keys(view.reportsByMessage)[0];
+    if (first) scrollToMessage(first);
+    else showToast({ message: t("chat.toasts.noReports") });
+  });
+
+  return {
+    messages,
+    view,
+    cards: cardsData,
+    reports: reportsData,
+    othersRead: othersRead.data ?? null,
+    scrollToMessage,
+    showPinned,
+    showReports,
+  };
+}
