@@ -1,5 +1,5 @@
 import { useMemo, useState } from "react";
-import { FlatList, RefreshControl } from "react-native";
+import { FlatList } from "react-native";
 
 import { router } from "expo-router";
 
@@ -26,6 +26,8 @@ import { useCategoryMeta } from "../faultTypes/categoryHooks";
 import { useNewReplyCounts, useProblems } from "../problem/problemHooks";
 import { formatDateIso, splitByTab } from "../problem/problemRules";
 import type { Problem } from "../problem/records";
+import { usePullRefresh } from "./listHooks";
+import { listRefresh } from "./listRefresh";
 
 const LOADING_CARDS = 3;
 const FAB_OFFSET = 28;
@@ -55,7 +57,6 @@ export function MyProblemsScreen() {
   const pendingDeletes = usePendingDeletes();
   const categoryOf = useCategoryMeta();
   const [tab, setTab] = useState<MyProblemsTab>("open");
-  const [pulling, setPulling] = useState(false);
 
   const userId = user?.id ?? null;
   // Held back until the reader is known: without an owner the list would be everyone's.
@@ -68,11 +69,7 @@ export function MyProblemsScreen() {
   );
   const loaded = problems.data !== undefined;
 
-  const refresh = async () => {
-    setPulling(true);
-    await Promise.all([problems.refetch(), counts.refetch()]);
-    setPulling(false);
-  };
+  const { pulling, refresh } = usePullRefresh(() => Promise.all([problems.refetch(), counts.refetch()]));
 
   const renderCard = withEntrance(({ item }: { item: Problem; index: number }) => (
     <TicketCard
@@ -92,7 +89,7 @@ export function MyProblemsScreen() {
 
   const content = () => {
     if (!loaded && problems.isError) {
-      return <ErrorState message={toUserError(problems.error)} onRetry={() => void refresh()} />;
+      return <ErrorState message={toUserError(problems.error)} onRetry={refresh} />;
     }
     if (!loaded) return <LoadingState lines={LOADING_CARDS} variant="card" />;
     const items = tabs[tab];
@@ -109,15 +106,7 @@ export function MyProblemsScreen() {
         renderItem={renderCard}
         ItemSeparatorComponent={ListGap}
         contentContainerStyle={{ paddingBottom: FAB_ROOM }}
-        refreshControl={
-          <RefreshControl
-            refreshing={pulling}
-            onRefresh={() => void refresh()}
-            tintColor={palette.semantic.link}
-            colors={[palette.semantic.link]}
-            progressBackgroundColor={palette.semantic.surface}
-          />
-        }
+        refreshControl={listRefresh(palette, pulling, refresh)}
       />
     );
   };
