@@ -8,6 +8,8 @@ import type { ReactTestInstance } from "react-test-renderer";
 import { webBrowser } from "@/lib/webBrowser";
 import { t } from "@/i18n";
 
+import { rooms } from "@/core";
+
 import { demoIds } from "../../../e2e/backend";
 import { channelIds } from "../../../e2e/backend/modules/channel";
 import { call, tokenOf } from "../../../e2e/backend/testing";
@@ -166,6 +168,47 @@ describe("a post", () => {
     await openScreen("/leader", routes, { as: "member", gate: true });
     fireEvent.press(await screen.findByRole("button", { name: t("chat.channel.viewPinned") }));
     expect(await screen.findByText(t("chat.channel.pinnedOlder"))).toBeTruthy();
+  });
+});
+
+describe("posts out of the contract", () => {
+  const postsPath = `/communities/${maadi}/channel/posts`;
+
+  it("draws voice-only and video-only posts whose text came as null", async () => {
+    Object.assign(rowOf(channelIds.voiceTip), { body: null });
+    Object.assign(rowOf(channelIds.screenVideo), { body: null });
+    await openAs("member");
+    expect(postOf(channelIds.screenVideo).getByRole("button", { name: t("chat.channel.playVideo") })).toBeTruthy();
+    expect(postOf(channelIds.voiceTip).getByText(t("chat.roles.leader"))).toBeTruthy();
+    expect(postOf(channelIds.voiceTip).getByText(/· 👁 19$/)).toBeTruthy();
+  });
+
+  it("stays up when a watched post's text turns null live", async () => {
+    await openAs("member");
+    const { body } = rowOf(channelIds.voiceTip);
+    const row = { id: channelIds.voiceTip, body: null, view_count: 4321 };
+    // Sent until the socket is in the room and the row shows.
+    await waitInRealTime(() => {
+      backend.emit(rooms.org(maadi), "change", { table: "leader_posts", event: "UPDATE", row });
+      expect(postOf(channelIds.voiceTip).getByText(/· 👁 4\.3K$/)).toBeTruthy();
+    });
+    expect(postOf(channelIds.voiceTip).queryByText(body)).toBeNull();
+    expect(screen.getByText(rowOf(channelIds.welcome).body)).toBeTruthy();
+  });
+
+  it("shows the failure and a retry when the posts reply is not a list", async () => {
+    backend.fail(postsPath, { status: 200, body: {} });
+    await openScreen("/leader", routes, { as: "member", gate: true });
+    expect(await screen.findByText(t("errors.generic"))).toBeTruthy();
+    fireEvent.press(screen.getByRole("button", { name: t("common.states.retry") }));
+    expect(await screen.findByTestId(`channel.post.${channelIds.welcome}`)).toBeTruthy();
+  });
+
+  it("draws the proper posts of a page that holds null", async () => {
+    const page = (await call(backend, "GET", postsPath, { token: tokenOf(backend, "member") })).body as unknown[];
+    backend.fail(postsPath, { status: 200, body: [null, ...page, { body: "no id" }] });
+    await openAs("member");
+    expect(screen.getAllByTestId(/^channel\.post\.[^.]+$/)).toHaveLength(page.length);
   });
 });
 

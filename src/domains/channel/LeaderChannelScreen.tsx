@@ -60,7 +60,7 @@ export function LeaderChannelScreen() {
   const { activeOrg, activeOrgId, isLeader } = useOrg();
   const posts = useLeaderPosts(activeOrgId);
   const pinned = usePinnedPost(activeOrgId).data ?? null;
-  const memberCount = useOrgMemberCount(activeOrgId).data;
+  const memberCount = useOrgMemberCount(activeOrgId).data ?? undefined;
   const openFlag = useChannelOpen(activeOrgId);
   const setOpen = useSetChannelOpen(activeOrgId);
   const toggle = useToggleReaction(activeOrgId);

@@ -1,6 +1,14 @@
-import { api, pathSegment, query, removePrivateFile, uploadFile } from "@/core";
+import { z } from "zod";
 
-import { removeVoiceNote, uploadVoiceNote, videoContentType } from "@/domains/problems";
+import { api, field, pathSegment, query, readList, readRecord, record, removePrivateFile, uploadFile } from "@/core";
+
+import {
+  type ReactionKind,
+  reactionKinds,
+  removeVoiceNote,
+  uploadVoiceNote,
+  videoContentType,
+} from "@/domains/problems";
 
 import type { ChannelPost, ChannelPostInput } from "./records";
 
@@ -15,8 +23,35 @@ export const leaderKeys = {
   channelOpen: (orgId: string) => ["channel-open", orgId] as const,
 };
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
+// A reaction the app has no button for is dropped, not drawn.
+const knownReaction = z.custom<ReactionKind>((value) => (reactionKinds as readonly unknown[]).includes(value));
+
+/** A post as it comes in: voice-only and video-only posts carry a null body. */
+export const channelPostSchema = record({
+  id: field.id(),
+  body: field.text(),
+  created_at: field.text(),
+  author: field.optional(record({ full_name: field.optionalText() })),
+  // Without the mark a post gets no leader badge.
+  is_member_post: field.flag(true),
+  is_pinned: field.flag(),
+  is_highlighted: field.flag(),
+  media_url: field.optionalText(),
+  video_path: field.optionalText(),
+  duration_sec: field.optionalNumber(),
+  audio_path: field.optionalText(),
+  audio_duration_sec: field.optionalNumber(),
+  view_count: field.number(),
+  like_count: field.number(),
+  heart_count: field.number(),
+  fire_count: field.number(),
+  my_reactions: field.list(knownReaction),
+}) satisfies z.ZodType<ChannelPost>;
+
+const pinnedReply = record({ post: field.optional(channelPostSchema) });
+const countReply = record({ count: field.optionalNumber() });
+const openReply = record({ channel_open: field.flag() });
+const viewReply = record({ counted: field.flag() });
 
 const channelPath = (orgId: string) => `/communities/${pathSegment(orgId)}/channel`;
 const postPath = (postId: string) => `/channel/posts/${pathSegment(postId)}`;
@@ -24,37 +59,40 @@ const postPath = (postId: string) => `/channel/posts/${pathSegment(postId)}`;
 /** Up to a page of posts written before `before` (the newest without it), newest first. */
 export async function listLeaderPosts(orgId: string, before?: string): Promise<ChannelPost[]> {
   const reply = await api.get<unknown>(`${channelPath(orgId)}/posts${query({ before })}`);
-  return Array.isArray(reply) ? (reply as ChannelPost[]) : [];
+  return readList(channelPostSchema, reply, "channel posts");
 }
 
 export async function getPinnedPost(orgId: string): Promise<ChannelPost | null> {
   const reply = await api.get<unknown>(`${channelPath(orgId)}/pinned`);
-  return isRecord(reply) && isRecord(reply.post) ? (reply.post as ChannelPost) : null;
+  return readRecord(pinnedReply, reply, "pinned post").post;
 }
 
-export async function getOrgMemberCount(orgId: string): Promise<number> {
+/** Null when the reply holds no count of people, so the header leaves the count out. */
+export async function getOrgMemberCount(orgId: string): Promise<number | null> {
   const reply = await api.get<unknown>(`/communities/${pathSegment(orgId)}/member-count`);
-  return isRecord(reply) && typeof reply.count === "number" ? reply.count : 0;
+  const { count } = readRecord(countReply, reply, "member count");
+  return count !== null && Number.isInteger(count) && count >= 0 ? count : null;
 }
 
 export async function getChannelOpen(orgId: string): Promise<boolean> {
   const reply = await api.get<unknown>(`${channelPath(orgId)}/open`);
-  return isRecord(reply) && reply.channel_open === true;
+  return readRecord(openReply, reply, "channel flag").channel_open;
 }
 
 export async function setChannelOpen(orgId: string, open: boolean): Promise<boolean> {
   const reply = await api.put<unknown>(`${channelPath(orgId)}/open`, { open });
-  return isRecord(reply) && reply.channel_open === true;
+  return readRecord(openReply, reply, "channel flag").channel_open;
 }
 
 /** The post after the toggle, with the user's reactions as the server now holds them. */
-export function toggleReaction(postId: string, kind: ChannelPost["my_reactions"][number]): Promise<ChannelPost> {
-  return api.post<ChannelPost>(`${postPath(postId)}/reaction`, { kind });
+export async function toggleReaction(postId: string, kind: ReactionKind): Promise<ChannelPost> {
+  const reply = await api.post<unknown>(`${postPath(postId)}/reaction`, { kind });
+  return readRecord(channelPostSchema, reply, "channel post");
 }
 
 export async function registerPostView(postId: string): Promise<boolean> {
   const reply = await api.post<unknown>(`${postPath(postId)}/view`, {});
-  return isRecord(reply) && reply.counted === true;
+  return readRecord(viewReply, reply, "post view").counted;
 }
 
 /**
@@ -74,8 +112,9 @@ export async function createLeaderPost(orgId: string, input: ChannelPostInput): 
         }).then((uploaded) => uploaded.path)
       : null,
   ]);
+  let reply: unknown;
   try {
-    return await api.post<ChannelPost>(`${channelPath(orgId)}/posts`, {
+    reply = await api.post<unknown>(`${channelPath(orgId)}/posts`, {
       body: input.body,
       ...(input.videoUrl !== "" && { media_url: input.videoUrl }),
       is_pinned: input.isPinned,
@@ -88,4 +127,6 @@ export async function createLeaderPost(orgId: string, input: ChannelPostInput): 
     if (videoPath !== null) await removePrivateFile("video", videoPath).catch(() => undefined);
     throw error;
   }
+  // Checked after the try: the post exists by now, so its uploads stay.
+  return readRecord(channelPostSchema, reply, "channel post");
 }

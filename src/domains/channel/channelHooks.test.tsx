@@ -8,13 +8,15 @@ import type { ReactNode } from "react";
 import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { act, renderHook, waitFor } from "@testing-library/react-native";
 
-import { AuthProvider, rooms, subscribeRoom } from "@/core";
+import { t } from "@/i18n";
+
+import { AuthProvider, ReplyShapeError, rooms, subscribeRoom, toUserError } from "@/core";
 
 import { demoIds } from "../../../e2e/backend";
 import { channelIds, type LeaderPostRow } from "../../../e2e/backend/modules/channel";
 import { call, tokenOf } from "../../../e2e/backend/testing";
 import { startLocalBackend } from "../../../jest/backend";
-import { leaderKeys } from "./channelApi";
+import { getChannelOpen, getOrgMemberCount, getPinnedPost, leaderKeys, toggleReaction } from "./channelApi";
 import {
   useChannelOpen,
   useCreateLeaderPost,
@@ -212,6 +214,145 @@ describe("live changes of the community's room", () => {
     // A probe behind the change: once it is heard, the change was handled.
     await joinedRoom();
     expect(result.current.data).toBe(expected);
+  });
+});
+
+describe("replies out of the contract", () => {
+  const pinnedPath = `/communities/${maadi}/channel/pinned`;
+  const countPath = `/communities/${maadi}/member-count`;
+  const openPath = `/communities/${maadi}/channel/open`;
+  const reactionPath = `/channel/posts/${channelIds.welcome}/reaction`;
+  const rowOf = (id: string) => backend.state.leaderPosts.find((row) => row.id === id)!;
+
+  it("gives a post's null and wrong-typed fields their neutral values", async () => {
+    // A voice-only post's body is null in the backend's table.
+    Object.assign(rowOf(channelIds.voiceTip), {
+      body: null,
+      view_count: "19",
+      like_count: null,
+      is_highlighted: "yes",
+    });
+    Object.assign(rowOf(channelIds.screenVideo), { media_url: 7, duration_sec: "30", is_member_post: null });
+    await loadPosts();
+    expect(cachedPost(channelIds.voiceTip)).toMatchObject({
+      body: "",
+      view_count: 0,
+      like_count: 0,
+      is_highlighted: false,
+      audio_path: rowOf(channelIds.voiceTip).audio_path,
+    });
+    // Without the mark, a post is not shown as the leader's.
+    expect(cachedPost(channelIds.screenVideo)).toMatchObject({
+      media_url: null,
+      duration_sec: null,
+      is_member_post: true,
+    });
+  });
+
+  it("keeps only a page's proper posts and reactions the app knows", async () => {
+    const page = (await call(backend, "GET", postsPath, { token: tokenOf(backend, "member") })).body as ChannelPost[];
+    page[0]!.my_reactions = ["angry", "like"] as unknown as ChannelPost["my_reactions"];
+    backend.fail(postsPath, { status: 200, body: [null, ...page, { body: "no id" }, { id: "" }, "post"] });
+    await loadPosts();
+    expect(cachedPosts().map((post) => post.id)).toEqual(page.map((post) => post.id));
+    expect(cachedPosts()[0]?.my_reactions).toEqual(["like"]);
+  });
+
+  it.each([
+    ["an object", {}],
+    ["null", null],
+    ["a text", "posts"],
+  ])("fails the posts with the generic text when the reply is %s", async (_, body) => {
+    backend.fail(postsPath, { status: 200, body });
+    const { result } = renderHook(() => useLeaderPosts(maadi), { wrapper });
+    await waitFor(() => expect(result.current.isError).toBe(true));
+    expect(toUserError(result.current.error)).toBe(t("errors.generic"));
+  });
+
+  it.each([
+    [
+      "a pinned post whose text is null has an empty text",
+      pinnedPath,
+      { post: { id: channelIds.pinnedRules, body: null, view_count: null } },
+      () => getPinnedPost(maadi),
+      expect.objectContaining({ id: channelIds.pinnedRules, body: "", view_count: 0, my_reactions: [] }),
+    ],
+    ["a pinned post without its id is none", pinnedPath, { post: { body: "x" } }, () => getPinnedPost(maadi), null],
+    ["no pinned post is none", pinnedPath, {}, () => getPinnedPost(maadi), null],
+    ["a count that is not a number is none", countPath, { count: "4" }, () => getOrgMemberCount(maadi), null],
+    ["a negative count is none", countPath, { count: -2 }, () => getOrgMemberCount(maadi), null],
+    [
+      "an open flag that is not a boolean is closed",
+      openPath,
+      { channel_open: "yes" },
+      () => getChannelOpen(maadi),
+      false,
+    ],
+    [
+      "a reaction's post keeps only the reactions the app knows",
+      reactionPath,
+      { id: channelIds.welcome, like_count: null, my_reactions: ["like", "angry"] },
+      () => toggleReaction(channelIds.welcome, "like"),
+      expect.objectContaining({ like_count: 0, my_reactions: ["like"], body: "" }),
+    ],
+  ])("%s", async (_, path, body, read, expected) => {
+    backend.fail(path, { status: 200, body });
+    await expect(read()).resolves.toEqual(expected);
+  });
+
+  it.each([
+    ["the pinned post", pinnedPath, [], () => getPinnedPost(maadi)],
+    ["the member count", countPath, null, () => getOrgMemberCount(maadi)],
+    ["the open flag", openPath, "open", () => getChannelOpen(maadi)],
+    ["a reaction's post", reactionPath, { like_count: 3 }, () => toggleReaction(channelIds.welcome, "like")],
+  ])("fails %s when the reply is not its record", async (_, path, body, read: () => Promise<unknown>) => {
+    backend.fail(path, { status: 200, body });
+    const failure = await read().then(
+      () => null,
+      (error: unknown) => error,
+    );
+    expect(failure).toBeInstanceOf(ReplyShapeError);
+    expect(toUserError(failure)).toBe(t("errors.generic"));
+  });
+});
+
+describe("live rows out of the contract", () => {
+  const change = (event: "INSERT" | "UPDATE", row: unknown) =>
+    backend.emit(rooms.org(maadi), "change", { table: "leader_posts", event, row });
+
+  it.each([
+    ["INSERT", "null", null],
+    ["INSERT", "without its id", { body: "x", is_pinned: true }],
+    ["INSERT", "with an empty id", { id: "", body: "x" }],
+    ["UPDATE", "null", null],
+    ["UPDATE", "without its id", { body: null }],
+  ] as const)("ignores an %s row %s", async (event, _, row) => {
+    await loadPosts();
+    await joinedRoom();
+    const before = cachedPosts();
+    const fetches = requestsTo("GET", postsPath).length;
+    change(event, row);
+    await joinedRoom();
+    expect(cachedPosts()).toEqual(before);
+    expect(requestsTo("GET", postsPath)).toHaveLength(fetches);
+  });
+
+  it("keeps the open flag when a community row comes as null", async () => {
+    const { result } = renderHook(() => useChannelOpen(maadi), { wrapper });
+    await waitFor(() => expect(result.current.data).toBe(false));
+    await joinedRoom();
+    backend.emit(rooms.org(maadi), "change", { table: "organizations", event: "UPDATE", row: null });
+    await joinedRoom();
+    expect(result.current.data).toBe(false);
+  });
+
+  it("lays only the fields a partial row carries, a null text as empty", async () => {
+    await loadPosts();
+    await joinedRoom();
+    const before = cachedPost(channelIds.voiceTip)!;
+    change("UPDATE", { id: channelIds.voiceTip, body: null, view_count: 20, heart_count: "4" });
+    await joinedRoom();
+    expect(cachedPost(channelIds.voiceTip)).toEqual({ ...before, body: "", view_count: 20, heart_count: 0 });
   });
 });
 

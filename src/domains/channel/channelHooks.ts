@@ -2,11 +2,12 @@ import { useCallback, useRef } from "react";
 
 import { type QueryClient, useInfiniteQuery, useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
 
-import { isTableChange, locked, type RoomEvent, rooms, useAuth, useRoom } from "@/core";
+import { isTableChange, locked, readLivePatch, readLiveRow, type RoomEvent, rooms, useAuth, useRoom } from "@/core";
 
 import type { ReactionKind } from "@/domains/problems";
 
 import {
+  channelPostSchema,
   createLeaderPost,
   getChannelOpen,
   getOrgMemberCount,
@@ -18,7 +19,7 @@ import {
   toggleReaction,
 } from "./channelApi";
 import { mergePostRow, nextPostsCursor, pinnedMoved, toggleInPages } from "./channelRules";
-import type { ChannelPages, ChannelPost, ChannelPostInput } from "./records";
+import type { ChannelPages, ChannelPostInput } from "./records";
 
 type Id = string | null | undefined;
 
@@ -30,18 +31,23 @@ function required(id: Id): string {
 const postsTable = ["leader_posts"] as const;
 const orgTable = ["organizations"] as const;
 
-/** A live post row: an insert reloads the pages, an update is laid over the cached post. */
+/**
+ * A live post row: an insert reloads the pages, an update is laid over the cached post. A row that
+ * is no post (no id) is ignored; an update may carry only the fields that changed.
+ */
 function applyPostChange(client: QueryClient, orgId: string, event: RoomEvent): void {
   if (!isTableChange(event, postsTable)) return;
-  const row = event.row as Partial<ChannelPost>;
-  if (typeof row.id !== "string") return;
   const postsKey = leaderKeys.posts(orgId);
   if (event.event === "INSERT") {
+    const row = readLiveRow(channelPostSchema, event.row);
+    if (!row) return;
     void client.invalidateQueries({ queryKey: postsKey });
-    if (row.is_pinned === true) void client.invalidateQueries({ queryKey: leaderKeys.pinned(orgId) });
+    if (row.is_pinned) void client.invalidateQueries({ queryKey: leaderKeys.pinned(orgId) });
     return;
   }
   if (event.event !== "UPDATE") return;
+  const row = readLivePatch(channelPostSchema, event.row);
+  if (!row?.id) return;
   const update = { ...row, id: row.id };
   const pages = client.getQueryData<ChannelPages>(postsKey);
   const moved = pinnedMoved(pages, update);
@@ -86,7 +92,8 @@ export function useChannelOpen(orgId: Id) {
   const client = useQueryClient();
   useRoom(orgId ? rooms.org(orgId) : null, (event) => {
     if (!orgId || !isTableChange(event, orgTable)) return;
-    const flag = (event.row as { channel_open?: unknown }).channel_open;
+    // Only a row that carries a boolean flag moves it; any other row leaves it as it is.
+    const flag = (event.row as { channel_open?: unknown } | null)?.channel_open;
     if (typeof flag === "boolean") client.setQueryData(leaderKeys.channelOpen(orgId), flag);
   });
   return useQuery({
