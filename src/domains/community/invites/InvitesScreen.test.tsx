@@ -313,3 +313,38 @@ describe("codes", () => {
     ]);
   });
 });
+
+describe("replies out of the contract", () => {
+  const membersPath = () => `/communities/${maadi}/members`;
+
+  // The badge lookup by role once threw on a role it had no entry for, blanking the screen.
+  it("draws a member of a role the app does not know as a plain member, with a member's menu only", async () => {
+    const planted = backend.state.memberships.find((m) => m.user_id === users.member && m.org_id === maadi)!;
+    Object.assign(planted, { role: "moderator" });
+    await openUsers();
+    expect(within(row(users.member)).getByText("Member")).toBeTruthy();
+    openMenu(users.member);
+    expect(menuLabels()).toEqual([
+      "Make staff",
+      "Member info",
+      "Sign out of all devices",
+      "Ban",
+      "Remove from community",
+    ]);
+    fireEvent.press(screen.getByTestId("member.menu.edit"));
+    expect(await screen.findByTestId("memberInfo.name")).toBeOnTheScreen();
+    expect(within(screen.getByTestId("memberInfo.sheet.body")).getByText("Member")).toBeTruthy();
+  });
+
+  it.each([
+    ["an object", {}],
+    ["null", null],
+    ["a list inside a record", { members: [] }],
+  ])("shows the usual failure with a retry when the members reply is %s", async (_, body) => {
+    backend.fail(membersPath(), { status: 200, body });
+    await open("leader");
+    expect(await screen.findByText("Something went wrong. Try again.")).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole("button", { name: "Try again" }));
+    expect(await screen.findByTestId(`member.${membershipOf(users.member)}`)).toBeOnTheScreen();
+  });
+});

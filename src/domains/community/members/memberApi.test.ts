@@ -1,4 +1,4 @@
-import { ApiError, toUserError } from "@/core";
+import { ApiError, isReplyShapeError, toUserError } from "@/core";
 
 import { createInvite } from "@/domains/onboarding";
 
@@ -8,6 +8,7 @@ import { startLocalBackend } from "../../../../jest/backend";
 import {
   approveJoinRequest,
   banMember,
+  getMemberCount,
   listJoinRequests,
   listMembers,
   rejectJoinRequest,
@@ -198,5 +199,89 @@ describe("refusals reach the user as their texts", () => {
     expect(failure).toBeInstanceOf(ApiError);
     expect(failure).toMatchObject({ status });
     expect(toUserError(failure)).toBe(text);
+  });
+});
+
+describe("replies out of the contract", () => {
+  beforeEach(() => signIn("leader"));
+
+  const membersPath = `/communities/${maadi}/members`;
+  const requestsPath = `/communities/${maadi}/join-requests`;
+  const membershipRow = (userId: string) =>
+    backend.state.memberships.find((row) => row.user_id === userId && row.org_id === maadi)!;
+  const userRow = (userId: string) => backend.state.users.find((user) => user.id === userId)!;
+  const listed = async (userId: string) => (await listMembers(maadi)).find((member) => member.user_id === userId);
+
+  it.each<[string, string, () => void, Record<string, unknown>]>([
+    // A role the app does not know yet must not read as staff or owner.
+    [
+      "a role the app does not know reads as member",
+      users.member,
+      () => Object.assign(membershipRow(users.member), { role: "moderator" }),
+      { role: "member" },
+    ],
+    [
+      "unknown staff permissions change nothing",
+      users.staff,
+      () => Object.assign(membershipRow(users.staff), { permissions: ["approve_members", "zz_unknown", 7] }),
+      { role: "staff" },
+    ],
+    [
+      "null and wrong-typed fields take neutral values",
+      users.member,
+      () => {
+        Object.assign(membershipRow(users.member), { points: "12" });
+        Object.assign(userRow(users.member), { full_name: null, avatar_url: 7, phone: null, city: {}, bio: [] });
+      },
+      { full_name: "", avatar_url: null, phone: "", city: null, bio: null, points: 0 },
+    ],
+  ])("%s", async (_, userId, plant, expected) => {
+    plant();
+    expect(await listed(userId)).toMatchObject(expected);
+  });
+
+  it("keeps only the proper members and join requests of a list", async () => {
+    const members = await listMembers(maadi);
+    backend.fail(membersPath, { status: 200, body: [null, ...members, { full_name: "no id" }, 7, "x"] });
+    expect((await listMembers(maadi)).map((member) => member.membership_id)).toEqual(
+      members.map((member) => member.membership_id),
+    );
+    const requests = await listJoinRequests(maadi);
+    backend.fail(requestsPath, {
+      status: 200,
+      body: [{ ...requests[0], requested_at: null, invite_code: 5, full_name: {} }, null, { membership_id: "" }],
+    });
+    expect(await listJoinRequests(maadi)).toEqual([
+      expect.objectContaining({
+        membership_id: requests[0]!.membership_id,
+        requested_at: "",
+        invite_code: null,
+        full_name: "",
+      }),
+    ]);
+  });
+
+  it.each<[string, () => Promise<unknown>, () => string, unknown]>([
+    ["members as an object", () => listMembers(maadi), () => membersPath, {}],
+    ["members as null", () => listMembers(maadi), () => membersPath, null],
+    ["members wrapped in a record", () => listMembers(maadi), () => membersPath, { members: [] }],
+    ["join requests as an object", () => listJoinRequests(maadi), () => requestsPath, {}],
+    ["the member count as a list", () => getMemberCount(maadi), () => `/communities/${maadi}/member-count`, [4]],
+    [
+      "a changed member without its ids",
+      () => updateMemberProfile(membershipOf(users.member), { full_name: "عمر" }),
+      () => `/members/${membershipOf(users.member)}/profile`,
+      { full_name: "عمر" },
+    ],
+  ])("fails with the usual text, never a crash, on %s", async (_, run, path, body) => {
+    backend.fail(path(), { status: 200, body });
+    const failure = await run().catch((error: unknown) => error);
+    expect(isReplyShapeError(failure)).toBe(true);
+    expect(toUserError(failure)).toBe("Something went wrong. Try again.");
+  });
+
+  it("counts no members from a count that is not a number", async () => {
+    backend.fail(`/communities/${maadi}/member-count`, { status: 200, body: { count: "4" } });
+    expect(await getMemberCount(maadi)).toBe(0);
   });
 });

@@ -1,8 +1,8 @@
-import { api, pathSegment } from "@/core";
+import { api, field, pathSegment, readList, readRecord, record } from "@/core";
 
 import { banMember } from "@/domains/problems";
 
-import type { JoinRequest, Member, MemberProfilePatch, MemberRole } from "./memberRecords";
+import { type JoinRequest, type Member, type MemberProfilePatch, type MemberRole, memberRoles } from "./memberRecords";
 
 /** Making someone staff grants all of these, in this order; no partial set is ever sent. */
 export const staffPermissions = ["approve_members", "moderate_chat", "post_channel"] as const;
@@ -20,20 +20,46 @@ export const memberKeys = {
 // The posting ban is the discussions' call; administration hands it on beside its own.
 export { banMember };
 
+// The calls below declare the app's record types, so a schema that drifts from them fails to compile.
+// A role the app does not know yet reads as a plain member: it grants nothing and draws the member badge.
+const memberRecord = record({
+  membership_id: field.id(),
+  user_id: field.id(),
+  full_name: field.text(),
+  avatar_url: field.optionalText(),
+  role: field.oneOf(memberRoles, "member"),
+  banned_until: field.optionalText(),
+  points: field.number(),
+  phone: field.text(),
+  city: field.optionalText(),
+  bio: field.optionalText(),
+  approved_at: field.optionalText(),
+});
+
+const joinRequestRecord = record({
+  membership_id: field.id(),
+  full_name: field.text(),
+  avatar_url: field.optionalText(),
+  requested_at: field.text(),
+  invite_code: field.optionalText(),
+});
+
+const memberCountRecord = record({ count: field.number() });
+
 const community = (orgId: string) => `/communities/${pathSegment(orgId)}`;
 const membership = (membershipId: string) => `/members/${pathSegment(membershipId)}`;
 
-export function listMembers(orgId: string): Promise<Member[]> {
-  return api.get<Member[]>(`${community(orgId)}/members`);
+export async function listMembers(orgId: string): Promise<Member[]> {
+  return readList(memberRecord, await api.get<unknown>(`${community(orgId)}/members`), "members");
 }
 
-export function listJoinRequests(orgId: string): Promise<JoinRequest[]> {
-  return api.get<JoinRequest[]>(`${community(orgId)}/join-requests`);
+export async function listJoinRequests(orgId: string): Promise<JoinRequest[]> {
+  return readList(joinRequestRecord, await api.get<unknown>(`${community(orgId)}/join-requests`), "join requests");
 }
 
 export async function getMemberCount(orgId: string): Promise<number> {
-  const reply = await api.get<{ count?: unknown }>(`${community(orgId)}/member-count`);
-  return typeof reply?.count === "number" ? reply.count : 0;
+  const reply = await api.get<unknown>(`${community(orgId)}/member-count`);
+  return readRecord(memberCountRecord, reply, "member count").count;
 }
 
 export function setMemberRole(membershipId: string, role: MemberRole): Promise<unknown> {
@@ -47,8 +73,8 @@ export function removeMember(membershipId: string): Promise<unknown> {
   return api.delete(membership(membershipId));
 }
 
-export function updateMemberProfile(membershipId: string, patch: MemberProfilePatch): Promise<Member> {
-  return api.patch<Member>(`${membership(membershipId)}/profile`, patch);
+export async function updateMemberProfile(membershipId: string, patch: MemberProfilePatch): Promise<Member> {
+  return readRecord(memberRecord, await api.patch<unknown>(`${membership(membershipId)}/profile`, patch), "member");
 }
 
 export function unbanMember(orgId: string, userId: string): Promise<unknown> {

@@ -274,6 +274,13 @@ describe("the community's live room", () => {
       ["invites", "join-requests", "member-count", "members"],
     ],
     [
+      // The lists are fetched again, so a row outside the contract is never read.
+      "a membership change whose row is not a record refreshes them too",
+      "change",
+      { table: "memberships", event: "UPDATE", row: null },
+      ["invites", "join-requests", "member-count", "members"],
+    ],
+    [
       "a sanction refreshes the members only",
       "change",
       { table: "member_sanctions", event: "INSERT", row: {} },

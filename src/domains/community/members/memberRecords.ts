@@ -1,5 +1,7 @@
+export const memberRoles = ["leader", "staff", "member"] as const;
+
 /** A member's role in a community; "leader" reads as the owner and is never the target of a member action. */
-export type MemberRole = "leader" | "staff" | "member";
+export type MemberRole = (typeof memberRoles)[number];
 
 /** One member of a community, as the member list sends it. */
 export type Member = {
