@@ -104,6 +104,29 @@ describe("who is online and typing", () => {
   });
 });
 
+describe("presence and typing outside the contract", () => {
+  it("shows no one online when the presence is not a list", async () => {
+    const view = renderPresence();
+    await heldRoom();
+    backend.emit(room, "presence", { online: [users.leader, users.member] });
+    await waitFor(() => expect(view.result.current.onlineIds).toHaveLength(2));
+    backend.emit(room, "presence", { online: { [users.leader]: true } });
+    await waitFor(() => expect(view.result.current.onlineIds).toEqual([]));
+  });
+
+  it.each<[string, object]>([
+    ["without a name", { userId: users.leader }],
+    ["with a blank name", { name: "  ", userId: users.leader }],
+    ["without a typer", { name: "أحمد حسن" }],
+  ])("shows no one typing from a signal %s", async (_, payload) => {
+    const view = renderPresence();
+    await heldRoom();
+    backend.emit(room, "typing", payload);
+    backend.emit(room, "typing", { name: "Mona", userId: users.staff });
+    await waitFor(() => expect(view.result.current.typingNames).toEqual(["Mona"]));
+  });
+});
+
 describe("the viewer's own signals", () => {
   it("sends typing on the first keystroke, then at most every 2 seconds", async () => {
     let now = 1_767_225_600_000;

@@ -7,13 +7,17 @@ export const TYPING_PRUNE_MS = 1000;
 /** One peer typing: the name his signal carried and the local time it arrived. */
 export type TypingEntry = { userId: string; name: string; at: number };
 
-/** A newer signal of a known typer keeps his place, so the typing line does not reshuffle. */
+/**
+ * A newer signal of a known typer keeps his place, so the typing line does not reshuffle. A signal
+ * without a typer or a name (the live channel gives blanks for what was missing) shows no one.
+ */
 export function addTyping(
   entries: readonly TypingEntry[],
   userId: string,
   name: string,
   at: number,
 ): readonly TypingEntry[] {
+  if (!userId || !name.trim()) return entries;
   const index = entries.findIndex((entry) => entry.userId === userId);
   if (index === -1) return [...entries, { userId, name, at }];
   const next = entries.slice();

@@ -10,6 +10,7 @@ import { t } from "@/i18n";
 import { demoIds } from "../../../../e2e/backend";
 import { messageIds } from "../../../../e2e/backend/modules/messages";
 import { problemIds } from "../../../../e2e/backend/modules/problems";
+import { call, tokenOf } from "../../../../e2e/backend/testing";
 import { type Account, startApp, waitInRealTime } from "../../../../jest/app";
 import { ProblemChatScreen } from "./ProblemChatScreen";
 
@@ -119,5 +120,42 @@ describe("the problem's chat", () => {
     const problem = backend.state.problems.find((row) => row.id === cracked)!;
     expect(problem.status).toBe("solved");
     expect(problem.accepted_message_id).toBe(messageIds.crackedProposal);
+  });
+});
+
+describe("the chat with replies outside the contract", () => {
+  const pagePath = `/problems/${cracked}/messages/page`;
+  const newestReply = () =>
+    messagesOf(cracked)
+      .filter((row) => row.kind !== "system" && row.body && !row.is_hidden)
+      .sort((a, b) => (a.created_at < b.created_at ? 1 : -1))[0]!;
+
+  it("draws the discussion when its page holds a null message and rows that are not messages", async () => {
+    const page = await call(backend, "GET", pagePath, { token: tokenOf(backend, "staff") });
+    backend.fail(pagePath, { status: 200, body: [null, ...(page.body as unknown[]), "x", { body: "no id" }] });
+    await open("staff");
+    expect(screen.getByText(newestReply().body!)).toBeTruthy();
+  });
+
+  it("draws a stored message of a kind it does not know, with fields missing, as plain text", async () => {
+    backend.state.messages.push({
+      id: "half-1",
+      problem_id: cracked,
+      org_id: demoIds.orgs.maadi,
+      sender_id: users.leader,
+      kind: "poll",
+      body: "Which cable do you use?",
+      created_at: new Date().toISOString(),
+    } as unknown as (typeof backend.state.messages)[number]);
+    await open("staff");
+    const row = screen.getByTestId("message.half-1");
+    expect(within(row).getByText("Which cable do you use?")).toBeTruthy();
+  });
+
+  it("names every sender as a member when the member cards reply is not a list", async () => {
+    backend.fail(`/communities/${demoIds.orgs.maadi}/member-cards`, { status: 200, body: { cards: [] } });
+    await open("staff");
+    const row = screen.getByTestId(`message.${newestReply().id}`);
+    expect(within(row).getByText(t("problems.member"))).toBeTruthy();
   });
 });

@@ -1,4 +1,6 @@
-import { api, pathSegment } from "@/core";
+import type { z } from "zod";
+
+import { api, field, pathSegment, readList, record } from "@/core";
 
 import type { Category } from "../problem/records";
 
@@ -10,12 +12,18 @@ export const categoryKeys = {
   list: (orgId: string) => ["problem-categories", orgId] as const,
 };
 
+const categoryRecord = record({
+  id: field.id(),
+  name: field.text(),
+  key: field.optionalText(),
+}) satisfies z.ZodType<Category>;
+
 const categoriesPath = (orgId: string) => `/communities/${pathSegment(orgId)}/categories`;
 const categoryPath = (id: string) => `/categories/${pathSegment(id)}`;
 
 export async function listCategories(orgId: string): Promise<Category[]> {
   const reply = await api.get<unknown>(categoriesPath(orgId));
-  return Array.isArray(reply) ? reply : [];
+  return readList(categoryRecord, reply, "fault types");
 }
 
 /** Created by name alone: a key is only ever the backend's. */

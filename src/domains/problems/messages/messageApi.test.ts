@@ -3,10 +3,10 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
 
-import { ApiError } from "@/core";
+import { ApiError, ReplyShapeError } from "@/core";
 
 import { demoIds } from "../../../../e2e/backend";
-import { messageIds } from "../../../../e2e/backend/modules/messages";
+import { type Message, messageIds } from "../../../../e2e/backend/modules/messages";
 import { problemIds } from "../../../../e2e/backend/modules/problems";
 import { type Account, startLocalBackend } from "../../../../jest/backend";
 import { uploadProblemImage } from "../problem/problemApi";
@@ -243,5 +243,76 @@ describe("what the calls give back", () => {
   it("hands a refused call to its caller", async () => {
     await signIn("member");
     await expect(pinMessage(messageIds.crackedReply, true)).rejects.toMatchObject({ status: 403 });
+  });
+});
+
+describe("replies outside the contract", () => {
+  const pagePath = `/problems/${cracked}/messages/page`;
+  // A row as an older or broken backend may hold it: most fields gone, a kind the app does not know.
+  const halfRow = (id: string) =>
+    ({
+      id,
+      problem_id: cracked,
+      org_id: maadi,
+      kind: "poll",
+      created_at: "2099-01-01T10:00:00.000Z",
+    }) as unknown as Message;
+
+  it("keeps only a page's proper messages, each with neutral fields and an unknown kind as plain text", async () => {
+    await signIn("member");
+    backend.state.messages.push(halfRow("half-1"));
+    const held = await listMessagesPage(cracked);
+    backend.fail(pagePath, { status: 200, body: [null, 7, { body: "no id" }, ...(held as unknown[])], times: 1 });
+    const page = await listMessagesPage(cracked);
+    expect(page.map((message) => message.id)).toEqual(held.map((message) => message.id));
+    expect(page[0]).toEqual({
+      id: "half-1",
+      problem_id: cracked,
+      org_id: maadi,
+      sender_id: null,
+      kind: "text",
+      body: null,
+      reply_to_id: null,
+      image_path: null,
+      is_pinned: false,
+      is_hidden: false,
+      hidden_by: null,
+      hidden_body: null,
+      hidden_image_path: null,
+      created_at: "2099-01-01T10:00:00.000Z",
+    });
+  });
+
+  it.each<[string, string, () => Promise<unknown>]>([
+    ["a page", pagePath, () => listMessagesPage(cracked)],
+    ["the whole discussion", `/problems/${cracked}/messages`, () => listMessages(cracked)],
+    ["the ratings", `/problems/${cracked}/votes`, () => listVotes(cracked)],
+    ["the bonuses", `/problems/${cracked}/bonuses`, () => listBonuses(cracked)],
+  ])("fails %s that is not a list with a shape error", async (_, path, load) => {
+    await signIn("member");
+    backend.fail(path, { status: 200, body: { rows: [] } });
+    await expect(load()).rejects.toBeInstanceOf(ReplyShapeError);
+  });
+
+  it("drops ratings and bonuses that are not proper rows", async () => {
+    await signIn("member");
+    const vote = { message_id: messageIds.crackedTip, user_id: users.member, value: 1 };
+    backend.fail(`/problems/${cracked}/votes`, { status: 200, body: [null, { user_id: users.member }, vote] });
+    expect(await listVotes(cracked)).toEqual([vote]);
+    const bonus = { message_id: messageIds.crackedTip, granted_by: users.member, amount: "10" };
+    backend.fail(`/problems/${cracked}/bonuses`, { status: 200, body: [bonus, "x"] });
+    expect(await listBonuses(cracked)).toEqual([{ ...bonus, amount: 0 }]);
+  });
+
+  it("reads report summaries that are not proper rows as none, and an unknown reason as other", async () => {
+    await signIn("leader");
+    backend.fail(`/problems/${cracked}/report-summaries`, {
+      status: 200,
+      body: { a: null, b: { count: "2", top_reason: "flood" }, c: { count: 3, top_reason: "abuse" } },
+    });
+    expect(await listProblemReportSummaries(cracked)).toEqual({
+      b: { count: 0, topReason: "other" },
+      c: { count: 3, topReason: "abuse" },
+    });
   });
 });

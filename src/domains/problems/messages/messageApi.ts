@@ -1,4 +1,6 @@
-import { api, pathSegment, query } from "@/core";
+import type { z } from "zod";
+
+import { api, field, pathSegment, query, readList, readRecord, record } from "@/core";
 
 import type {
   MessageBonus,
@@ -32,46 +34,92 @@ export type SendMessageInput = {
   imagePath?: string | null;
 };
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
-const listOf = <Row>(reply: unknown): Row[] => (Array.isArray(reply) ? (reply as Row[]) : []);
-const textOrNull = (value: unknown) => (typeof value === "string" ? value : null);
+const messageKinds = ["text", "proposal", "system"] as const satisfies readonly MessageKind[];
+
+/**
+ * A message as the backend sends it, checked where it comes in (pages, sends and live rows): a kind
+ * the app does not know draws as a plain text message.
+ */
+export const messageRecord = record({
+  id: field.id(),
+  problem_id: field.text(),
+  org_id: field.text(),
+  sender_id: field.optionalText(),
+  kind: field.oneOf(messageKinds, "text"),
+  body: field.optionalText(),
+  reply_to_id: field.optionalText(),
+  image_path: field.optionalText(),
+  is_pinned: field.flag(),
+  is_hidden: field.flag(),
+  hidden_by: field.optionalText(),
+  hidden_body: field.optionalText(),
+  hidden_image_path: field.optionalText(),
+  created_at: field.text(),
+}) satisfies z.ZodType<ProblemMessage>;
+
+const voteRecord = record({
+  message_id: field.id(),
+  user_id: field.id(),
+  value: field.number(),
+}) satisfies z.ZodType<MessageVote>;
+
+const bonusRecord = record({
+  message_id: field.id(),
+  granted_by: field.text(),
+  amount: field.number(),
+}) satisfies z.ZodType<MessageBonus>;
+
+const reportReasons = ["spam", "abuse", "wrong_info", "other"] as const satisfies readonly ReportReason[];
+
+// Message id → its open reports; an entry that is not one is left out.
+const reportSummariesRecord = record({}).catchall(
+  field.optional(record({ count: field.number(), top_reason: field.oneOf(reportReasons, "other") })),
+);
+
+const ratingReply = record({ value: field.optionalNumber() });
+const resolvedReply = record({ resolved: field.number() });
+const lastReadReply = record({ last_read_at: field.optionalText() });
+const banReply = record({ until: field.optionalText() });
+
+/** A page of messages as the backend sends it: its proper messages only. */
+export const readMessages = (reply: unknown): ProblemMessage[] => readList(messageRecord, reply, "messages");
 
 const problemPath = (id: string) => `/problems/${pathSegment(id)}`;
 const messagePath = (id: string) => `/messages/${pathSegment(id)}`;
 const memberPath = (orgId: string, userId: string) => `/communities/${pathSegment(orgId)}/users/${pathSegment(userId)}`;
 
 export async function listMessages(problemId: string): Promise<ProblemMessage[]> {
-  return listOf<ProblemMessage>(await api.get<unknown>(`${problemPath(problemId)}/messages`));
+  return readMessages(await api.get<unknown>(`${problemPath(problemId)}/messages`));
 }
 
 /** Up to a page of messages written before `before` (the newest without it), newest first. */
 export async function listMessagesPage(problemId: string, before?: string): Promise<ProblemMessage[]> {
-  return listOf<ProblemMessage>(await api.get<unknown>(`${problemPath(problemId)}/messages/page${query({ before })}`));
+  return readMessages(await api.get<unknown>(`${problemPath(problemId)}/messages/page${query({ before })}`));
 }
 
-export function sendMessage(input: SendMessageInput): Promise<ProblemMessage> {
-  return api.post<ProblemMessage>(`${problemPath(input.problemId)}/messages`, {
+export async function sendMessage(input: SendMessageInput): Promise<ProblemMessage> {
+  const reply = await api.post<unknown>(`${problemPath(input.problemId)}/messages`, {
     ...(input.id !== undefined && { id: input.id }),
     kind: input.kind ?? "text",
     body: input.body?.trim() || null,
     reply_to_id: input.replyToId ?? null,
     image_path: input.imagePath ?? null,
   });
+  return readRecord(messageRecord, reply, "message");
 }
 
 export async function listVotes(problemId: string): Promise<MessageVote[]> {
-  return listOf<MessageVote>(await api.get<unknown>(`${problemPath(problemId)}/votes`));
+  return readList(voteRecord, await api.get<unknown>(`${problemPath(problemId)}/votes`), "votes");
 }
 
 export async function listBonuses(problemId: string): Promise<MessageBonus[]> {
-  return listOf<MessageBonus>(await api.get<unknown>(`${problemPath(problemId)}/bonuses`));
+  return readList(bonusRecord, await api.get<unknown>(`${problemPath(problemId)}/bonuses`), "bonuses");
 }
 
 /** 1 helpful, -1 not helpful, 0 takes the rating back; gives the value the backend kept. */
 export async function rateMessage(messageId: string, value: 1 | -1 | 0): Promise<number> {
   const reply = await api.post<unknown>(`${messagePath(messageId)}/rate`, { value });
-  return isRecord(reply) && typeof reply.value === "number" ? reply.value : value;
+  return readRecord(ratingReply, reply, "rating").value ?? value;
 }
 
 export function grantBonus(messageId: string, amount: number): Promise<unknown> {
@@ -93,7 +141,7 @@ export function reportMessage(messageId: string, reason: ReportReason): Promise<
 /** How many open reports the resolution closed. */
 export async function resolveReports(messageId: string, status: ReportResolution): Promise<number> {
   const reply = await api.post<unknown>(`${messagePath(messageId)}/reports/resolve`, { status });
-  return isRecord(reply) && typeof reply.resolved === "number" ? reply.resolved : 0;
+  return readRecord(resolvedReply, reply, "resolution").resolved;
 }
 
 // A blank reason is no reason: the backend would store it as given.
@@ -110,27 +158,21 @@ export function banMember(orgId: string, userId: string, days = 7, reason?: stri
 /** The latest time another member read the discussion, or null. */
 export async function getOthersLastRead(problemId: string): Promise<string | null> {
   const reply = await api.get<unknown>(`${problemPath(problemId)}/others-last-read`);
-  return isRecord(reply) ? textOrNull(reply.last_read_at) : null;
+  return readRecord(lastReadReply, reply, "last read").last_read_at;
 }
 
 /** The end of the user's active ban in the community, or null. */
 export async function getMyActiveBanUntil(orgId: string): Promise<string | null> {
   const reply = await api.get<unknown>(`/communities/${pathSegment(orgId)}/my-ban`);
-  return isRecord(reply) ? textOrNull(reply.until) : null;
+  return readRecord(banReply, reply, "ban").until;
 }
-
-const reportReasons: readonly string[] = ["spam", "abuse", "wrong_info", "other"] satisfies ReportReason[];
 
 /** Message id → its open reports; a reason the app does not know reads as "other". */
 export async function listProblemReportSummaries(problemId: string): Promise<ReportSummaries> {
   const reply = await api.get<unknown>(`${problemPath(problemId)}/report-summaries`);
   const summaries: ReportSummaries = {};
-  if (!isRecord(reply)) return summaries;
-  for (const [messageId, row] of Object.entries(reply)) {
-    if (!isRecord(row)) continue;
-    const reason =
-      typeof row.top_reason === "string" && reportReasons.includes(row.top_reason) ? row.top_reason : "other";
-    summaries[messageId] = { count: typeof row.count === "number" ? row.count : 0, topReason: reason as ReportReason };
+  for (const [messageId, row] of Object.entries(readRecord(reportSummariesRecord, reply, "report summaries"))) {
+    if (row) summaries[messageId] = { count: row.count, topReason: row.top_reason };
   }
   return summaries;
 }

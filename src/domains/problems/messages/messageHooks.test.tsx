@@ -373,6 +373,42 @@ describe("live changes of the room", () => {
   });
 });
 
+describe("live rows outside the contract", () => {
+  const fresh = "70000000-0000-4000-9000-000000000997";
+
+  it.each<[string, object]>([
+    ["a null insert", { event: "INSERT", row: null }],
+    ["an insert without an id", { event: "INSERT", row: { body: "no id", kind: "text" } }],
+    ["an insert whose id is not text", { event: "INSERT", row: { id: 42, body: "x" } }],
+    ["an update that is a list", { event: "UPDATE", row: [1, 2] }],
+  ])("ignores %s, and merges the next proper row", async (_, change) => {
+    const { heard } = await openChat();
+    const before = cachedPages();
+    await emitChanges(heard, change);
+    expect(cachedPages()).toBe(before);
+    await emitChanges(heard, { event: "INSERT", row: row(fresh) });
+    expect(cachedOf(fresh)).toHaveLength(1);
+  });
+
+  it("stores an insert with missing fields and an unknown kind as a plain text message", async () => {
+    const { heard } = await openChat();
+    await emitChanges(heard, {
+      event: "INSERT",
+      row: { id: fresh, kind: "poll", created_at: new Date().toISOString() },
+    });
+    expect(cachedOf(fresh)).toEqual([
+      expect.objectContaining({ kind: "text", body: null, sender_id: null, is_hidden: false, is_pinned: false }),
+    ]);
+  });
+
+  it("lays only the fields an update carries, a wrong-typed one neutral", async () => {
+    const { heard } = await openChat();
+    const target = cachedAll().find((message) => message.body) as ProblemMessage;
+    await emitChanges(heard, { event: "UPDATE", row: { id: target.id, is_pinned: "yes", body: 7 } });
+    expect(cachedOf(target.id)).toEqual([{ ...target, is_pinned: false, body: null }]);
+  });
+});
+
 describe("sending", () => {
   it("creates one page holding the pending message in a discussion never loaded, then the stored copy", async () => {
     const view = renderSend();

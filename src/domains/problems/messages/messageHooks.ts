@@ -1,7 +1,17 @@
 import { type QueryClient, useInfiniteQuery, useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
 
 import type { PickedMedia } from "@/ui";
-import { isCancelled, isTableChange, locked, type RoomEvent, rooms, useLiveRefresh, useRoom } from "@/core";
+import {
+  isCancelled,
+  isTableChange,
+  locked,
+  readLivePatch,
+  readLiveRow,
+  type RoomEvent,
+  rooms,
+  useLiveRefresh,
+  useRoom,
+} from "@/core";
 
 import { problemKeys, uploadProblemImage } from "../problem/problemApi";
 import {
@@ -12,6 +22,7 @@ import {
   listMessages,
   listMessagesPage,
   listVotes,
+  messageRecord,
   rateMessage,
   sendMessage,
 } from "./messageApi";
@@ -60,19 +71,25 @@ function applyLiveChange(client: QueryClient, problemId: string, event: RoomEven
     void client.invalidateQueries({ queryKey: pagesKey });
     return;
   }
-  const row = event.row as Partial<ProblemMessage>;
-  if (typeof row.id !== "string") return;
+  let kind: MessageKind | undefined;
   if (event.event === "INSERT") {
+    // A row that is not a message (null, no id) is dropped here, never laid over the pages.
+    const row = readLiveRow(messageRecord, event.row);
+    if (!row) return;
     // An echo of an own message lands on its pending copy, which then shows as sent.
-    const message = storedMessage({ ...row, id: row.id });
+    const message = storedMessage(row);
     writePages(client, problemId, (pages) => mergeMessage(pages, message));
+    kind = row.kind;
   } else {
-    const id = row.id;
-    writePages(client, problemId, (pages) => patchMessage(pages, id, row));
+    const fields = readLivePatch(messageRecord, event.row);
+    const id = fields?.id;
+    if (!fields || !id) return;
+    writePages(client, problemId, (pages) => patchMessage(pages, id, fields));
     // What a hidden message still shows depends on who reads it: the server says.
-    if (row.is_hidden === true) void client.invalidateQueries({ queryKey: pagesKey });
+    if (fields.is_hidden === true) void client.invalidateQueries({ queryKey: pagesKey });
+    kind = fields.kind;
   }
-  if (row.kind === "system") {
+  if (kind === "system") {
     for (const queryKey of [
       chatKeys.votes(problemId),
       chatKeys.bonuses(problemId),

@@ -1,4 +1,4 @@
-import { ApiError } from "@/core";
+import { ApiError, ReplyShapeError } from "@/core";
 
 import { demoIds } from "../../../../e2e/backend";
 import { startLocalBackend } from "../../../../jest/backend";
@@ -52,5 +52,32 @@ it("reads the community's totals", async () => {
   expect(await getFaultStats(maadi)).toEqual({
     faultsCount: faults.length,
     affectedTotal: faults.reduce((sum, fault) => sum + fault.affected_count, 0),
+  });
+});
+
+describe("replies outside the contract", () => {
+  it("keeps only proper faults, a difficulty it does not know kept for its neutral badge", async () => {
+    backend.fail(faultsPath, {
+      status: 200,
+      body: [null, { title: "no id" }, { id: "f-1", difficulty: "extreme", rank: "2", devices: null }],
+    });
+    expect(await listFaults(maadi)).toEqual([
+      expect.objectContaining({
+        id: "f-1",
+        title: "",
+        difficulty: "extreme",
+        rank: 0,
+        affected_count: 0,
+        devices: "",
+        solution_summary: "",
+      }),
+    ]);
+  });
+
+  it("fails a list that is not one, and reads totals that are not numbers as none", async () => {
+    backend.fail(faultsPath, { status: 200, body: { faults: [] } });
+    await expect(listFaults(maadi)).rejects.toBeInstanceOf(ReplyShapeError);
+    backend.fail(`${faultsPath}/stats`, { status: 200, body: { faults_count: "4" } });
+    expect(await getFaultStats(maadi)).toEqual({ faultsCount: 0, affectedTotal: 0 });
   });
 });

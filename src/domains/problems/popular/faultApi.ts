@@ -1,6 +1,8 @@
-import { api, pathSegment, query } from "@/core";
+import type { z } from "zod";
 
-import type { Fault, FaultFilters, FaultStats } from "./faultRecords";
+import { api, field, pathSegment, query, readList, readRecord, record } from "@/core";
+
+import type { Fault, FaultDifficulty, FaultFilters, FaultStats } from "./faultRecords";
 
 // Nothing in the app writes faults: only a pull to refresh and the cache's own refetching renew these.
 export const faultKeys = {
@@ -9,9 +11,21 @@ export const faultKeys = {
   stats: (orgId: string) => ["faults", "stats", orgId] as const,
 };
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === "object" && value !== null;
-const numberOr = (value: unknown, fallback: number) =>
-  typeof value === "number" && Number.isFinite(value) ? value : fallback;
+// A difficulty the app does not know passes as it came, for `difficultyBadgeOf`'s neutral badge.
+const difficulty = field.text() as unknown as z.ZodType<FaultDifficulty>;
+
+const faultRecord = record({
+  id: field.id(),
+  title: field.text(),
+  category: field.text(),
+  difficulty,
+  rank: field.number(),
+  affected_count: field.number(),
+  devices: field.text(),
+  solution_summary: field.text(),
+}) satisfies z.ZodType<Fault>;
+
+const statsReply = record({ faults_count: field.number(), affected_total: field.number() });
 
 const faultsPath = (orgId: string) => `/communities/${pathSegment(orgId)}/faults`;
 
@@ -25,11 +39,11 @@ export async function listFaults(orgId: string, filters: FaultFilters = {}): Pro
       sort: filters.sort ?? "popular",
     })}`,
   );
-  return Array.isArray(reply) ? (reply.filter(isRecord) as Fault[]) : [];
+  return readList(faultRecord, reply, "faults");
 }
 
 export async function getFaultStats(orgId: string): Promise<FaultStats> {
   const reply = await api.get<unknown>(`${faultsPath(orgId)}/stats`);
-  const row = isRecord(reply) ? reply : {};
-  return { faultsCount: numberOr(row.faults_count, 0), affectedTotal: numberOr(row.affected_total, 0) };
+  const row = readRecord(statsReply, reply, "fault stats");
+  return { faultsCount: row.faults_count, affectedTotal: row.affected_total };
 }

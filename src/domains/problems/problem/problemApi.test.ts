@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
 
-import { ApiError } from "@/core";
+import { ApiError, ReplyShapeError } from "@/core";
 
 import { demoIds } from "../../../../e2e/backend";
 import { type Account, startLocalBackend } from "../../../../jest/backend";
@@ -15,6 +15,7 @@ import {
   getProblem,
   getSolvedStats,
   listOpenProblemsPage,
+  listProblemHelpers,
   listProblems,
   listSolvedProblemsPage,
   markSolved,
@@ -215,6 +216,68 @@ describe("what the calls give back", () => {
         ticket_no: expect.any(Number),
       }),
     );
+  });
+});
+
+describe("replies outside the contract", () => {
+  beforeEach(() => signIn("member"));
+
+  it("keeps only a list's proper problems, each completed", async () => {
+    const { id } = openProblemOf(users.member);
+    backend.fail(`/communities/${maadi}/problems`, {
+      status: 200,
+      body: [null, { title: "no id" }, { id, photos: {} }],
+    });
+    const list = await listProblems(maadi);
+    expect(list).toEqual([expect.objectContaining({ id, title: "", status: "open", photos: [], reward_points: 0 })]);
+  });
+
+  it("drops a problem's photos and events that are not proper rows", async () => {
+    const { id } = openProblemOf(users.member);
+    const photo = { id: "ph-1", problem_id: id, storage_path: "o/p/a.jpg", sort: 0 };
+    backend.fail(`/problems/${id}`, {
+      status: 200,
+      body: { id, photos: [null, photo, { sort: 1 }], events: [7, { type: "created", created_at: "2027-01-01" }] },
+    });
+    expect(await getProblem(id)).toMatchObject({ photos: [photo], events: [{ type: "created" }] });
+  });
+
+  it("keeps only proper entries of a page, with neutral fields", async () => {
+    backend.fail(`/communities/${maadi}/problems/open`, {
+      status: 200,
+      body: { items: [null, { id: "p-1", title: 5 }, { title: "no id" }], total: "3" },
+    });
+    expect(await listOpenProblemsPage(maadi, {}, 0)).toEqual({
+      items: [expect.objectContaining({ id: "p-1", title: "", helpers_count: 0, reward_points: 0 })],
+      total: 0,
+    });
+  });
+
+  it("keeps only proper member cards, an unknown role read as a member's", async () => {
+    backend.fail(`/communities/${maadi}/member-cards`, {
+      status: 200,
+      body: [null, { full_name: "no id" }, { user_id: users.staff, full_name: "Mona", role: "moderator", points: "9" }],
+    });
+    expect(await getMemberCards(maadi, [users.staff])).toEqual({
+      [users.staff]: expect.objectContaining({ full_name: "Mona", role: "member", points: 0, avatar_url: null }),
+    });
+  });
+
+  it.each<[string, string, () => Promise<unknown>]>([
+    ["the problems", `/communities/${maadi}/problems`, () => listProblems(maadi)],
+    ["the member cards", `/communities/${maadi}/member-cards`, () => getMemberCards(maadi, [users.staff])],
+    ["the helpers", `/problems/:id/helpers`, () => listProblemHelpers(openProblemOf(users.member).id)],
+  ])("fails %s when the reply is not a list", async (_, path, load) => {
+    backend.fail(path.replace(":id", openProblemOf(users.member).id), { status: 200, body: { rows: [] } });
+    await expect(load()).rejects.toBeInstanceOf(ReplyShapeError);
+  });
+
+  it.each<[string, string, () => Promise<unknown>]>([
+    ["a problem", `/problems/:id`, () => getProblem(openProblemOf(users.member).id)],
+    ["a page", `/communities/${maadi}/problems/solved`, () => listSolvedProblemsPage(maadi, {}, 0)],
+  ])("fails %s when the reply is not a record", async (_, path, load) => {
+    backend.fail(path.replace(":id", openProblemOf(users.member).id), { status: 200, body: [] });
+    await expect(load()).rejects.toBeInstanceOf(ReplyShapeError);
   });
 });
 

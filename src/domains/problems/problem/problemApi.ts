@@ -1,9 +1,16 @@
+import { z } from "zod";
+
 import type { PickedMedia } from "@/ui";
 import {
   api,
+  field,
   getPrivateFileUrl,
+  type MembershipRole,
   pathSegment,
   query,
+  readList,
+  readRecord,
+  record,
   removePrivateFile,
   type UploadedFile,
   uploadFile,
@@ -15,6 +22,7 @@ import type {
   AcceptedSolution,
   MemberCard,
   NewReplyCounts,
+  OpenProblemItem,
   OpenProblemsPage,
   Problem,
   ProblemFilters,
@@ -22,6 +30,8 @@ import type {
   ProblemInput,
   ProblemPageFilters,
   ProblemPhoto,
+  ProblemStatus,
+  SolvedProblemItem,
   SolvedProblemsPage,
   SolvedStats,
   StoredVoice,
@@ -54,47 +64,107 @@ export const problemKeys = {
   following: (id: string, userId: string) => ["problem-following", id, userId] as const,
 };
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === "object" && value !== null;
-const textOr = (value: unknown, fallback: string) => (typeof value === "string" ? value : fallback);
-const textOrNull = (value: unknown) => (typeof value === "string" ? value : null);
-const numberOr = (value: unknown, fallback: number) =>
-  typeof value === "number" && Number.isFinite(value) ? value : fallback;
+// A status the app does not know passes as it came: `statusBadgeOf` draws it on a neutral badge, and
+// no rule takes it for open, solved or closed.
+const status = field.text("open") as unknown as z.ZodType<ProblemStatus>;
+
+const photoRecord = record({
+  id: field.id(),
+  problem_id: field.text(),
+  storage_path: field.id(),
+  sort: field.number(),
+}) satisfies z.ZodType<ProblemPhoto>;
+
+const problemRecord = record({
+  id: field.id(),
+  title: field.text(),
+  description: field.text(),
+  device_model: field.text(),
+  category: field.text(),
+  status,
+  owner_id: field.text(),
+  owner: record({ full_name: field.text(), avatar_url: field.optionalText() }).catch(() => ({
+    full_name: "",
+    avatar_url: null,
+  })),
+  ticket_no: field.number(),
+  reward_points: field.number(),
+  created_at: field.text(),
+  solved_at: field.optionalText(),
+  photos: field.list(photoRecord),
+  audio_path: field.optionalText(),
+  audio_duration_sec: field.optionalNumber(),
+  stats: record({
+    helpers_count: field.number(),
+    last_sender_name: field.optionalText(),
+    last_message_at: field.optionalText(),
+  }).catch(() => ({ helpers_count: 0, last_sender_name: null, last_message_at: null })),
+  is_locked: field.flag(),
+  events: field.list(record({ type: field.id(), created_at: field.text() })),
+  accepted_message_id: field.optionalText(),
+  thanks_note: field.optionalText(),
+}) satisfies z.ZodType<Problem>;
 
 /**
- * A reply that lacks a field the views read gets a neutral value in its place, so a partial
- * record shows as empty rather than crashing a card. Fields that are there pass untouched.
+ * A problem as the backend sends it: a field that is missing or of the wrong type gets a neutral value,
+ * so a partial record shows as empty rather than crashing a card. A reply without an id is no problem.
  */
-export function completeProblem(reply: unknown): Problem {
-  const row = isRecord(reply) ? reply : {};
-  const owner = isRecord(row.owner) ? row.owner : {};
-  const stats = isRecord(row.stats) ? row.stats : {};
-  return {
-    ...(row as Partial<Problem>),
-    id: textOr(row.id, ""),
-    title: textOr(row.title, ""),
-    description: textOr(row.description, ""),
-    device_model: textOr(row.device_model, ""),
-    category: textOr(row.category, ""),
-    status: textOr(row.status, "open") as Problem["status"],
-    owner_id: textOr(row.owner_id, ""),
-    owner: { full_name: textOr(owner.full_name, ""), avatar_url: textOrNull(owner.avatar_url) },
-    ticket_no: numberOr(row.ticket_no, 0),
-    reward_points: numberOr(row.reward_points, 0),
-    created_at: textOr(row.created_at, ""),
-    photos: Array.isArray(row.photos) ? (row.photos as ProblemPhoto[]).filter(isRecord) : [],
-    audio_path: textOrNull(row.audio_path),
-    audio_duration_sec: typeof row.audio_duration_sec === "number" ? row.audio_duration_sec : null,
-    stats: {
-      helpers_count: numberOr(stats.helpers_count, 0),
-      last_sender_name: textOrNull(stats.last_sender_name),
-      last_message_at: textOrNull(stats.last_message_at),
-    },
-    is_locked: row.is_locked === true,
-    events: Array.isArray(row.events) ? (row.events as Problem["events"]).filter(isRecord) : [],
-    accepted_message_id: textOrNull(row.accepted_message_id),
-    thanks_note: textOrNull(row.thanks_note),
-  };
-}
+export const completeProblem = (reply: unknown): Problem => readRecord(problemRecord, reply, "problem");
+
+const openItemRecord = record({
+  id: field.id(),
+  title: field.text(),
+  device_model: field.text(),
+  category: field.text(),
+  owner_id: field.text(),
+  reward_points: field.number(),
+  ticket_no: field.number(),
+  created_at: field.text(),
+  helpers_count: field.number(),
+}) satisfies z.ZodType<OpenProblemItem>;
+
+const solvedItemRecord = record({
+  id: field.id(),
+  title: field.text(),
+  device_model: field.text(),
+  category: field.text(),
+  owner_id: field.text(),
+  reward_points: field.number(),
+  ticket_no: field.number(),
+  solved_at: field.text(),
+}) satisfies z.ZodType<SolvedProblemItem>;
+
+const pageRecord = <Item extends z.ZodType>(item: Item) => record({ items: field.list(item), total: field.number() });
+
+const roles = ["leader", "staff", "member"] as const satisfies readonly MembershipRole[];
+
+// An unknown role reads as a member's: a badge never grants more than the backend said.
+const memberCardRecord = record({
+  user_id: field.id(),
+  full_name: field.text(),
+  avatar_url: field.optionalText(),
+  role: field.oneOf(roles, "member"),
+  points: field.number(),
+}) satisfies z.ZodType<MemberCard>;
+
+const helperRecord = record({
+  full_name: field.text(),
+  avatar_url: field.optionalText(),
+}) satisfies z.ZodType<ProblemHelper>;
+
+const followingReply = record({ following: field.flag() });
+// Problem id → unread replies; a count that is not a number is none.
+const newReplyCountsReply = record({}).catchall(field.number());
+const solvedStatsReply = record({ solved_count: field.number(), points_distributed: field.number() });
+const acceptedSolutionReply = record({
+  sender_id: field.text(),
+  body: field.optionalText(),
+  image_path: field.optionalText(),
+  helpful_votes: field.number(),
+  helped_count: field.number(),
+  helped_by_me: field.flag(),
+});
+const helpedReply = record({ count: field.number() });
 
 const problemPath = (id: string) => `/problems/${pathSegment(id)}`;
 const communityPath = (orgId: string) => `/communities/${pathSegment(orgId)}`;
@@ -118,15 +188,15 @@ export async function listProblems(orgId: string, filters: ProblemFilters = {}):
       search: searchText(filters.search),
     })}`,
   );
-  return Array.isArray(reply) ? reply.map(completeProblem) : [];
+  return readList(problemRecord, reply, "problems");
 }
 
 export async function getProblem(id: string): Promise<Problem> {
   return completeProblem(await api.get<unknown>(problemPath(id)));
 }
 
-export function createProblem(orgId: string, input: ProblemInput): Promise<Problem> {
-  return api.post<Problem>(`${communityPath(orgId)}/problems`, inputBody(input));
+export async function createProblem(orgId: string, input: ProblemInput): Promise<Problem> {
+  return completeProblem(await api.post<unknown>(`${communityPath(orgId)}/problems`, inputBody(input)));
 }
 
 export function updateProblem(id: string, input: ProblemInput): Promise<unknown> {
@@ -146,7 +216,7 @@ export async function deleteProblem(id: string): Promise<void> {
 
 export async function isFollowing(id: string): Promise<boolean> {
   const reply = await api.get<unknown>(`${problemPath(id)}/follow`);
-  return isRecord(reply) && reply.following === true;
+  return readRecord(followingReply, reply, "following").following;
 }
 
 export async function setFollowing(id: string, on: boolean): Promise<void> {
@@ -172,11 +242,12 @@ export async function markProblemRead(id: string): Promise<void> {
 
 export async function getNewReplyCounts(orgId: string): Promise<NewReplyCounts> {
   const reply = await api.get<unknown>(`${communityPath(orgId)}/new-reply-counts`);
-  return isRecord(reply) ? (reply as NewReplyCounts) : {};
+  return readRecord(newReplyCountsReply, reply, "new reply counts") satisfies NewReplyCounts;
 }
 
-export function addProblemPhoto(id: string, storagePath: string, sort: number): Promise<ProblemPhoto> {
-  return api.post<ProblemPhoto>(`${problemPath(id)}/photos`, { storage_path: storagePath, sort });
+export async function addProblemPhoto(id: string, storagePath: string, sort: number): Promise<ProblemPhoto> {
+  const reply = await api.post<unknown>(`${problemPath(id)}/photos`, { storage_path: storagePath, sort });
+  return readRecord(photoRecord, reply, "photo");
 }
 
 /** Only the link goes: the file stays in storage, so an undo can point back at it. */
@@ -187,19 +258,13 @@ export async function removeProblemPhoto(photo: Pick<ProblemPhoto, "id" | "probl
 const pageQuery = (filters: ProblemPageFilters, page: number) =>
   query({ category: filters.category, search: searchText(filters.search), sort: filters.sort ?? "newest", page });
 
-const pageOf = <Item>(reply: unknown): { items: Item[]; total: number } => {
-  const row = isRecord(reply) ? reply : {};
-  return { items: Array.isArray(row.items) ? (row.items as Item[]) : [], total: numberOr(row.total, 0) };
-};
-
 export async function listOpenProblemsPage(
   orgId: string,
   filters: ProblemPageFilters,
   page: number,
 ): Promise<OpenProblemsPage> {
-  return pageOf<OpenProblemsPage["items"][number]>(
-    await api.get<unknown>(`${communityPath(orgId)}/problems/open${pageQuery(filters, page)}`),
-  );
+  const reply = await api.get<unknown>(`${communityPath(orgId)}/problems/open${pageQuery(filters, page)}`);
+  return readRecord(pageRecord(openItemRecord), reply, "open problems page");
 }
 
 export async function listSolvedProblemsPage(
@@ -207,9 +272,8 @@ export async function listSolvedProblemsPage(
   filters: ProblemPageFilters,
   page: number,
 ): Promise<SolvedProblemsPage> {
-  return pageOf<SolvedProblemsPage["items"][number]>(
-    await api.get<unknown>(`${communityPath(orgId)}/problems/solved${pageQuery(filters, page)}`),
-  );
+  const reply = await api.get<unknown>(`${communityPath(orgId)}/problems/solved${pageQuery(filters, page)}`);
+  return readRecord(pageRecord(solvedItemRecord), reply, "solved problems page");
 }
 
 export async function getMemberCards(orgId: string, userIds: readonly string[]): Promise<Record<string, MemberCard>> {
@@ -217,39 +281,39 @@ export async function getMemberCards(orgId: string, userIds: readonly string[]):
   if (unique.length === 0) return {};
   const reply = await api.post<unknown>(`${communityPath(orgId)}/member-cards`, { user_ids: unique });
   const cards: Record<string, MemberCard> = {};
-  if (Array.isArray(reply)) for (const card of reply as MemberCard[]) if (isRecord(card)) cards[card.user_id] = card;
+  for (const card of readList(memberCardRecord, reply, "member cards")) cards[card.user_id] = card;
   return cards;
 }
 
 export async function listProblemHelpers(id: string): Promise<ProblemHelper[]> {
   const reply = await api.get<unknown>(`${problemPath(id)}/helpers`);
-  return Array.isArray(reply) ? reply : [];
+  return readList(helperRecord, reply, "helpers");
 }
 
 export async function getSolvedStats(orgId: string): Promise<SolvedStats> {
   const reply = await api.get<unknown>(`${communityPath(orgId)}/solved-stats`);
-  const row = isRecord(reply) ? reply : {};
-  return { solvedCount: numberOr(row.solved_count, 0), pointsDistributed: numberOr(row.points_distributed, 0) };
+  const row = readRecord(solvedStatsReply, reply, "solved stats");
+  return { solvedCount: row.solved_count, pointsDistributed: row.points_distributed };
 }
 
 export async function getAcceptedSolution(id: string, acceptedMessageId: string): Promise<AcceptedSolution> {
   const reply = await api.get<unknown>(`${problemPath(id)}/accepted-solution`);
-  const row = isRecord(reply) ? reply : {};
+  const row = readRecord(acceptedSolutionReply, reply, "accepted solution");
   return {
     messageId: acceptedMessageId,
-    senderId: textOr(row.sender_id, ""),
-    body: textOrNull(row.body),
-    imagePath: textOrNull(row.image_path),
-    helpfulVotes: numberOr(row.helpful_votes, 0),
-    helpedCount: numberOr(row.helped_count, 0),
-    helpedByMe: row.helped_by_me === true,
+    senderId: row.sender_id,
+    body: row.body,
+    imagePath: row.image_path,
+    helpfulVotes: row.helpful_votes,
+    helpedCount: row.helped_count,
+    helpedByMe: row.helped_by_me,
   };
 }
 
 /** The new number of members the accepted reply helped. */
 export async function markSolutionHelped(id: string): Promise<number> {
   const reply = await api.post<unknown>(`${problemPath(id)}/helped`);
-  return isRecord(reply) ? numberOr(reply.count, 0) : 0;
+  return readRecord(helpedReply, reply, "helped").count;
 }
 
 // Files.
