@@ -1,6 +1,8 @@
 import { spawn } from "node:child_process";
 import path from "node:path";
 
+import { applyTransform } from "./corruption";
+import type { ReplyTransform } from "./index";
 import { demoAccounts } from "./index";
 import { call, signIn, testBackend, tokenOf } from "./testing";
 
@@ -102,3 +104,117 @@ it("runs from the command line on the port asked for and stops on SIGTERM", asyn
   child.kill("SIGTERM");
   expect(await exit).toBe(0);
 }, 20_000);
+
+describe("spoiled replies", () => {
+  const memberships = () => call(backend, "GET", "/me/memberships", { token: tokenOf(backend, "member") });
+
+  it("rewrites the next successful reply of a route to the given body, then answers as usual", async () => {
+    backend.corruptNext({ method: "GET", path: "/me/*", body: { rows: null } });
+    expect((await call(backend, "GET", "/me/memberships")).status).toBe(401);
+    expect((await call(backend, "POST", "/me/memberships", { token: tokenOf(backend, "member") })).status).toBe(404);
+    expect(await memberships()).toMatchObject({ status: 200, body: { rows: null } });
+    expect((await memberships()).body).toEqual([expect.objectContaining({ role: "member" })]);
+  });
+
+  it("spoils every reply until a reset, when asked over HTTP", async () => {
+    const corrupt = (body: unknown) =>
+      fetch(`${backend.url}/__control/corrupt-reply`, { method: "POST", body: JSON.stringify(body) });
+    expect((await corrupt({ path: "/me/memberships", transform: "turnIntoHtml" })).status).toBe(400);
+    expect((await corrupt({ path: "/v1/me/memberships", transform: "objectForList", times: "always" })).status).toBe(
+      204,
+    );
+    expect((await memberships()).body).toEqual({});
+    expect((await memberships()).body).toEqual({});
+    await fetch(`${backend.url}/__control/reset`, { method: "POST" });
+    expect((await memberships()).body).toHaveLength(1);
+  });
+
+  it("forgets what was asked when a test's backend is reset", async () => {
+    backend.corruptNext({ path: "/me/memberships", transform: "emptyRecords", times: 3 });
+    expect((await memberships()).body).toEqual([{}]);
+    backend.reset();
+    expect((await memberships()).body).toEqual([expect.objectContaining({ role: "member" })]);
+  });
+
+  const reply = {
+    rows: [
+      {
+        id: "m-1",
+        org_id: "o-1",
+        role: "member",
+        full_name: "عمر Khaled",
+        points: 12,
+        created_at: "2027-01-01T10:00:00.000Z",
+        avatar_url: null,
+        permissions: ["approve_members"],
+        author: { id: "u-1", full_name: "Sara", role: "staff" },
+      },
+    ],
+    next_cursor: "c-2",
+  };
+  const row = reply.rows[0]!;
+
+  it.each<[ReplyTransform, unknown]>([
+    ["dropFields", [{ id: "m-1", org_id: "o-1" }]],
+    ["nullFields", [{ ...Object.fromEntries(Object.keys(row).map((key) => [key, null])), id: "m-1", org_id: "o-1" }]],
+    [
+      "wrongTypes",
+      [
+        {
+          ...row,
+          role: 42,
+          full_name: 42,
+          points: "12",
+          created_at: 42,
+          avatar_url: [],
+          permissions: {},
+          author: "x",
+        },
+      ],
+    ],
+    ["emptyRecords", [{}]],
+    [
+      "unknownEnums",
+      [
+        {
+          ...row,
+          role: "zz_unknown",
+          permissions: ["zz_unknown"],
+          author: { ...row.author, full_name: "Sara", role: "zz_unknown" },
+        },
+      ],
+    ],
+    [
+      "longTexts",
+      [
+        {
+          ...row,
+          full_name: expect.stringMatching(/^.{10000}$/u),
+          author: { ...row.author, full_name: expect.stringMatching(/^.{10000}$/u) },
+        },
+      ],
+    ],
+    [
+      "htmlTexts",
+      [
+        {
+          ...row,
+          full_name: expect.stringContaining("<script>"),
+          author: { ...row.author, full_name: expect.stringContaining("<script>") },
+        },
+      ],
+    ],
+    ["nullEntries", [null, row, 7, "x", null]],
+    ["objectForList", {}],
+  ])("%s spoils the records at the path asked and nothing else", (transform, rows) => {
+    expect(applyTransform(reply, transform, "rows")).toEqual({ rows, next_cursor: "c-2" });
+  });
+
+  it.each<[ReplyTransform, unknown]>([
+    ["nullEntries", { ...row, permissions: [null, "approve_members", 7, "x", null] }],
+    ["objectForList", { ...row, permissions: {} }],
+    ["emptyRecords", {}],
+  ])("%s spoils a single record's own lists, or the record", (transform, spoiled) => {
+    expect(applyTransform(row, transform)).toEqual(spoiled);
+  });
+});

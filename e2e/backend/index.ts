@@ -5,6 +5,8 @@ import { serve } from "@hono/node-server";
 import { Hono } from "hono";
 import { cors } from "hono/cors";
 
+import type { ReplyCorruption } from "./corruption";
+import { corruptedBody, isReplyTransform, pathMatches } from "./corruption";
 import type { BackendContext, Env } from "./http";
 import { HttpError, readJson } from "./http";
 import { createLive } from "./live";
@@ -15,6 +17,8 @@ import { isScenario } from "./scenarios";
 import { sessionReply, startSession } from "./session";
 import { seedState } from "./state";
 
+export type { ReplyCorruption, ReplyTransform } from "./corruption";
+export { pathMatches, replyTransforms } from "./corruption";
 export type { DemoAccountName } from "./demo";
 export { demoAccounts, demoIds } from "./demo";
 export type { BackendState } from "./records";
@@ -54,6 +58,9 @@ export type Backend = {
   state: BackendState;
   requests: RecordedRequest[];
   fail(path: string, fault: Fault): void;
+  // Rewrites the next successful JSON reply of a route (or as many as `times` says) into one outside
+  // the contract: a given body or a named transform.
+  corruptNext(corruption: ReplyCorruption): void;
   emit(room: string, event: string, payload: unknown): void;
   dropSockets(): void;
   issueTokens(userId: string): { access_token: string; refresh_token: string; expires_at: number };
@@ -76,14 +83,21 @@ export async function createBackend(options: BackendOptions = {}): Promise<Backe
   const state = seedState(options.scenario ?? "demo", now());
   const requests: RecordedRequest[] = [];
   const faults: (Fault & { path: string; left: number })[] = [];
+  const corruptions: (ReplyCorruption & { left: number })[] = [];
   const held = new Set<() => void>();
   let baseUrl = "";
   // Tests hold on to `state`, so a reset refills the same object.
   const reset = (scenario: Scenario) => {
     Object.assign(state, seedState(scenario, now()));
     faults.length = 0;
+    corruptions.length = 0;
     requests.length = 0;
     live.dropSockets();
+  };
+
+  const addCorruption = (corruption: ReplyCorruption) => {
+    const { times = 1 } = corruption;
+    corruptions.push({ ...corruption, left: times === "always" ? Infinity : times });
   };
 
   const live = createLive(() => ctx);
@@ -151,6 +165,43 @@ export async function createBackend(options: BackendOptions = {}): Promise<Backe
     return next();
   });
 
+  app.use("*", async (c, next) => {
+    await next();
+    const corruption = corruptions.find(
+      (candidate) =>
+        candidate.left > 0 &&
+        pathMatches(candidate.path, c.req.path) &&
+        (!candidate.method || candidate.method.toUpperCase() === c.req.method),
+    );
+    const type = c.res.headers.get("content-type") ?? "";
+    if (!corruption || c.res.status < 200 || c.res.status > 299 || !type.includes("application/json")) return;
+    corruption.left -= 1;
+    const body = corruptedBody(corruption, await c.res.clone().json());
+    const headers = new Headers(c.res.headers);
+    headers.delete("content-length");
+    c.res = new Response(JSON.stringify(body), { status: c.res.status, headers });
+  });
+
+  // For a backend in another process (the browser checks): the next replies of a route spoiled.
+  app.post("/__control/corrupt-reply", async (c) => {
+    const body = await readJson(c);
+    const { path, method, times, transform, at } = body;
+    if (typeof path !== "string" || !path.startsWith("/")) return c.json({ message: "path is required" }, 400);
+    if (times !== undefined && times !== "always" && !(typeof times === "number" && times >= 1)) {
+      return c.json({ message: 'times must be a count or "always"' }, 400);
+    }
+    const common = {
+      path,
+      ...(typeof method === "string" ? { method } : {}),
+      ...(times !== undefined ? { times: times as number | "always" } : {}),
+    };
+    if ("body" in body) addCorruption({ ...common, body: body.body });
+    else if (isReplyTransform(transform)) {
+      addCorruption({ ...common, transform, ...(typeof at === "string" ? { at } : {}) });
+    } else return c.json({ message: "Unknown transform" }, 400);
+    return c.body(null, 204);
+  });
+
   // For a backend in another process (the browser checks): start a test again from a named scenario.
   app.post("/__control/reset", async (c) => {
     const scenario = (await readJson(c)).scenario ?? options.scenario ?? "demo";
@@ -191,6 +242,7 @@ export async function createBackend(options: BackendOptions = {}): Promise<Backe
     fail(path, fault) {
       faults.push({ ...fault, path: apiPath(path), left: fault.times ?? 1 });
     },
+    corruptNext: addCorruption,
     emit: (room, event, payload) => live.emit(room, event, payload),
     dropSockets: () => live.dropSockets(),
     reset: (scenario) => reset(scenario ?? options.scenario ?? "demo"),

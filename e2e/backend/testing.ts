@@ -53,6 +53,7 @@ export function testBackend(options: BackendOptions = {}): Backend {
       return current().requests;
     },
     fail: (path, fault) => current().fail(path, fault),
+    corruptNext: (corruption) => current().corruptNext(corruption),
     emit: (room, event, payload) => current().emit(room, event, payload),
     dropSockets: () => current().dropSockets(),
     issueTokens: (userId) => current().issueTokens(userId),

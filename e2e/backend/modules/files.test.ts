@@ -76,6 +76,68 @@ describe("uploads", () => {
   });
 });
 
+describe("file types", () => {
+  const ask = (kind: string, contentType: string) =>
+    call(backend, "POST", "/files/uploads", {
+      token: tokenOf(backend, kind === "community_logo" ? "leader" : "member"),
+      body: { kind, content_type: contentType, size: 10, org_id: maadi },
+    });
+
+  it.each([
+    ["avatar", "image/jpeg"],
+    ["avatar", "image/heic"],
+    ["community_logo", "image/png"],
+    ["course_cover", "image/webp"],
+    ["problem_photo", "IMAGE/JPEG"],
+    ["chat_image", "image/jpeg"],
+    ["problem_video", "video/quicktime"],
+    ["chat_video", "video/mp4"],
+    ["channel_video", "video/3gpp"],
+    ["course_demo", "video/webm;codecs=vp8,opus"],
+    ["intro_video", "video/webm"],
+    ["lesson_video", "video/mp4"],
+    ["problem_voice", "audio/mp4"],
+    ["problem_voice", "audio/webm"],
+    ["channel_voice", "audio/aac"],
+  ])("gives a %s ticket for %s", async (kind, contentType) => {
+    expect((await ask(kind, contentType)).status).toBe(200);
+  });
+
+  it.each([
+    ["avatar", "text/html"],
+    ["avatar", "image/svg+xml"],
+    ["community_logo", "application/javascript"],
+    ["course_cover", "video/mp4"],
+    ["problem_photo", "application/octet-stream"],
+    ["chat_image", "text/html; charset=utf-8"],
+    ["problem_video", "image/jpeg"],
+    ["course_demo", "text/html"],
+    ["intro_video", "audio/mp4"],
+    ["lesson_video", "application/pdf"],
+    ["problem_voice", "video/mp4"],
+    ["channel_voice", "text/plain"],
+  ])("refuses a %s ticket for %s", async (kind, contentType) => {
+    const reply = await ask(kind, contentType);
+    expect(reply).toMatchObject({ status: 400, body: { message: "Unsupported file type" } });
+    expect(backend.state.uploadTickets).toHaveLength(0);
+  });
+
+  it("serves stored files, public and signed, with their type and no sniffing", async () => {
+    const logo = await ticket("community_logo", maadi, "leader");
+    await put(logo.upload_url, logo.headers);
+    const { upload_url, headers, path } = await ticket("problem_photo");
+    await put(upload_url, headers);
+    const link = await call(backend, "POST", "/files/downloads", {
+      token: tokenOf(backend, "member"),
+      body: { kind: "photo", path },
+    });
+    for (const served of [await fetch(logo.public_url!), await fetch(link.body.url)]) {
+      expect(served.headers.get("content-type")).toBe("image/jpeg");
+      expect(served.headers.get("x-content-type-options")).toBe("nosniff");
+    }
+  });
+});
+
 describe("signed downloads", () => {
   async function stored() {
     const { upload_url, headers, path } = await ticket("problem_photo");

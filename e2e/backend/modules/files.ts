@@ -12,23 +12,39 @@ import { findStoredFile } from "../shared/files";
 import { courseFiles } from "./courseMedia";
 import { demoFiles } from "./demoMedia";
 
-type KindRule = { public: boolean; privateKind?: "photo" | "video" | "voice"; needsOrg: boolean; leaderOnly?: boolean };
+// What each kind may hold, as the storage checks it: the app's pickers send JPEG for every photo
+// (phones may still name HEIC), the videos its pickers and the browser recorder make, and the
+// voice notes of the phone's recorder (AAC in .m4a) and of a browser's (WebM).
+const imageTypes = ["image/jpeg", "image/png", "image/webp", "image/heic", "image/heif"];
+const videoTypes = ["video/mp4", "video/quicktime", "video/3gpp", "video/webm"];
+const voiceTypes = ["audio/mp4", "audio/m4a", "audio/x-m4a", "audio/aac", "audio/webm", "audio/ogg", "audio/wav"];
+
+type KindRule = {
+  public: boolean;
+  privateKind?: "photo" | "video" | "voice";
+  needsOrg: boolean;
+  leaderOnly?: boolean;
+  types: readonly string[];
+};
 
 export const uploadKinds: Record<string, KindRule> = {
-  community_logo: { public: true, needsOrg: true, leaderOnly: true },
-  avatar: { public: true, needsOrg: false },
-  course_cover: { public: true, needsOrg: true },
-  course_demo: { public: true, needsOrg: true },
-  intro_video: { public: true, needsOrg: false },
-  problem_photo: { public: false, privateKind: "photo", needsOrg: true },
-  problem_video: { public: false, privateKind: "video", needsOrg: true },
-  chat_image: { public: false, privateKind: "photo", needsOrg: true },
-  chat_video: { public: false, privateKind: "video", needsOrg: true },
-  problem_voice: { public: false, privateKind: "voice", needsOrg: true },
-  channel_voice: { public: false, privateKind: "voice", needsOrg: true },
-  channel_video: { public: false, privateKind: "video", needsOrg: true },
-  lesson_video: { public: false, privateKind: "video", needsOrg: true },
+  community_logo: { public: true, needsOrg: true, leaderOnly: true, types: imageTypes },
+  avatar: { public: true, needsOrg: false, types: imageTypes },
+  course_cover: { public: true, needsOrg: true, types: imageTypes },
+  course_demo: { public: true, needsOrg: true, types: videoTypes },
+  intro_video: { public: true, needsOrg: false, types: videoTypes },
+  problem_photo: { public: false, privateKind: "photo", needsOrg: true, types: imageTypes },
+  problem_video: { public: false, privateKind: "video", needsOrg: true, types: videoTypes },
+  chat_image: { public: false, privateKind: "photo", needsOrg: true, types: imageTypes },
+  chat_video: { public: false, privateKind: "video", needsOrg: true, types: videoTypes },
+  problem_voice: { public: false, privateKind: "voice", needsOrg: true, types: voiceTypes },
+  channel_voice: { public: false, privateKind: "voice", needsOrg: true, types: voiceTypes },
+  channel_video: { public: false, privateKind: "video", needsOrg: true, types: videoTypes },
+  lesson_video: { public: false, privateKind: "video", needsOrg: true, types: videoTypes },
 };
+
+// "video/webm;codecs=vp8" is a WebM video: parameters do not change the family.
+const baseType = (contentType: string): string => contentType.split(";")[0]!.trim().toLowerCase();
 
 export const MAX_UPLOAD_BYTES = 200 * 1024 * 1024;
 export const UPLOAD_TICKET_SEC = 2 * 3600;
@@ -66,6 +82,7 @@ function fileRoutes(ctx: BackendContext): { "/v1": Hono<Env>; "/storage": Hono<E
     const kind = text(body, "kind") ?? "";
     const rule = uploadKinds[kind] ?? fail(400, `Unknown upload kind "${kind}"`);
     const contentType = text(body, "content_type")?.trim() || fail(400, "content_type is required");
+    if (!rule.types.includes(baseType(contentType))) fail(400, "Unsupported file type");
     const size = body.size;
     if (typeof size !== "number" || !Number.isInteger(size) || size < 1)
       fail(400, "size must be a whole number of bytes");
@@ -166,9 +183,14 @@ function fileRoutes(ctx: BackendContext): { "/v1": Hono<Env>; "/storage": Hono<E
     return c.json({ path: ticket.path });
   });
 
+  // A browser must not guess another type from the bytes: an upload is only ever what its kind allows.
   const serveFile = (file: StoredFile) =>
     new Response(new Uint8Array(file.bytes), {
-      headers: { "content-type": file.content_type, "access-control-allow-origin": "*" },
+      headers: {
+        "content-type": file.content_type,
+        "x-content-type-options": "nosniff",
+        "access-control-allow-origin": "*",
+      },
     });
 
   storage.get("/public/*", (c) => {

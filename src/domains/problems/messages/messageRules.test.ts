@@ -139,6 +139,17 @@ describe("buildFeedItems", () => {
       [entry("a", at(2027, 1, 1, 9)), entry("b", at(2026, 12, 31, 22))],
       ["a", "day-2027-0-1 2027-01-01", "b", "day-2026-11-31 2026-12-31"],
     ],
+    // Each of these gave two separators one key, which React refuses.
+    [
+      "rows whose time cannot be read, under one unlabelled day",
+      [entry("a", ""), entry("b", "not a time"), entry("c", at(2027, 1, 1))],
+      ["a", "b", "day-unknown ", "c", "day-2027-0-1 2027-01-01"],
+    ],
+    [
+      "a day met twice, rows out of order",
+      [entry("a", at(2027, 1, 1)), entry("b", at(2026, 12, 31)), entry("c", at(2027, 1, 1))],
+      ["a", "day-2027-0-1 2027-01-01", "b", "day-2026-11-31 2026-12-31", "c", "day-2027-0-1-c 2027-01-01"],
+    ],
   ])("of %s", (_, items, expected) => {
     const feed = buildFeedItems(items, now);
     expect(feed.map((item) => (item.type === "post" ? item.key : `${item.key} ${item.label}`))).toEqual(expected);

@@ -49,10 +49,16 @@ export const participantsLabel = (count: number) => t("chat.participants", { cou
 
 const pad2 = (value: number) => String(value).padStart(2, "0");
 
-const sameDay = (a: Date, b: Date) =>
-  a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+const validDate = (date: Date) => !Number.isNaN(date.getTime());
 
-const dayKey = (date: Date) => `day-${date.getFullYear()}-${date.getMonth()}-${date.getDate()}`;
+// Rows whose time cannot be read are one day of their own, with no label.
+const sameDay = (a: Date, b: Date) =>
+  validDate(a) && validDate(b)
+    ? a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate()
+    : !validDate(a) && !validDate(b);
+
+const dayKey = (date: Date) =>
+  validDate(date) ? `day-${date.getFullYear()}-${date.getMonth()}-${date.getDate()}` : "day-unknown";
 
 /** Today, yesterday (across month and year ends) or the local date as YYYY-MM-DD; empty for no date. */
 export function dayLabel(timestamp: string, now: Date = new Date()): string {
@@ -72,12 +78,16 @@ export function buildFeedItems<Item extends FeedEntry>(
   now: Date = new Date(),
 ): FeedItem<Item>[] {
   const feed: FeedItem<Item>[] = [];
+  const keys = new Set<string>();
   items.forEach((item, index) => {
     feed.push({ type: "post", key: item.id, post: item });
     const day = new Date(item.created_at);
     const next = items[index + 1];
     if (next && sameDay(day, new Date(next.created_at))) return;
-    feed.push({ type: "separator", key: dayKey(day), label: dayLabel(item.created_at, now) });
+    // A day met twice (rows out of order) still gets a key of its own: keys must not repeat.
+    const key = keys.has(dayKey(day)) ? `${dayKey(day)}-${item.id}` : dayKey(day);
+    keys.add(key);
+    feed.push({ type: "separator", key, label: dayLabel(item.created_at, now) });
   });
   return feed;
 }
