@@ -88,6 +88,7 @@ export {
   orgKeys,
   requestMyCommunity,
   setCommunityTerms,
+  termsReply,
   updateCommunityBranding,
 } from "./community/orgApi";
 export {

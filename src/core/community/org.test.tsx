@@ -12,6 +12,7 @@ import { demoIds } from "../../../e2e/backend";
 import { call, tokenOf } from "../../../e2e/backend/testing";
 import { startLocalBackend } from "../../../jest/backend";
 import { ApiError } from "../backend/http";
+import { ReplyShapeError } from "../backend/replies";
 import { uploadCommunityLogo } from "./branding";
 import {
   cancelMyCommunityRequest,
@@ -25,6 +26,7 @@ import {
 import { useCommunityTerms, useMyMemberships, useSetCommunityTerms } from "./orgHooks";
 import { getApprovedMemberships, selectActiveOrgId } from "./orgRules";
 import type { Membership } from "./records";
+import { deriveRights } from "./rights";
 
 jest.mock("@/lib/fileSystem");
 
@@ -123,6 +125,54 @@ describe("the user's community calls", () => {
     await signIn("member");
     backend.fail(`/communities/${maadi}/terms`, { status: 200, body });
     await expect(getCommunityTerms(maadi)).resolves.toEqual([]);
+  });
+
+  it("reads a role the app does not know as a member's, with no rights, and an unknown status as not approved", async () => {
+    await signIn("twoCommunities");
+    const [maadiRow, alexRow] = backend.state.memberships.filter((row) => row.user_id === demoIds.users.twoCommunities);
+    Object.assign(maadiRow!, { role: "moderator", permissions: ["approve_members"] });
+    Object.assign(alexRow!, { status: "suspended" });
+    const [maadiMembership, alexMembership] = await listMyMemberships();
+    expect(maadiMembership).toMatchObject({ role: "member", status: "approved" });
+    expect(alexMembership).toMatchObject({ status: "suspended" });
+    expect(getApprovedMemberships([maadiMembership!, alexMembership!])).toEqual([maadiMembership]);
+    expect(deriveRights(maadi, maadiMembership!, false)).toMatchObject({ isLeader: false, canInvite: false });
+  });
+
+  it("keeps only the proper memberships of a list holding null, each field in its neutral form", async () => {
+    await signIn("member");
+    backend.corruptNext({
+      path: "/me/memberships",
+      rewrite: (body) => [null, { id: "no-org-id" }, { id: "bare", org_id: alex }, ...(body as unknown[])],
+    });
+    const memberships = await listMyMemberships();
+    expect(memberships.map((entry) => entry.org_id)).toEqual([alex, maadi]);
+    expect(memberships[0]).toMatchObject({
+      status: "",
+      role: "member",
+      permissions: [],
+      terms_accepted_at: null,
+      points: 0,
+      organizations: { name: "", logo_url: null },
+    });
+  });
+
+  it.each<[string, string, unknown, () => Promise<unknown>]>([
+    ["memberships", "/me/memberships", {}, () => listMyMemberships()],
+    ["the community request", "/me/community-request", [], () => getMyCommunityRequest()],
+    ["the terms", `/communities/${maadi}/terms`, null, () => getCommunityTerms(maadi)],
+  ])("fails a reply of %s of the wrong shape as one", async (_, path, body, run) => {
+    await signIn("member");
+    backend.corruptNext({ path, body });
+    await expect(run()).rejects.toBeInstanceOf(ReplyShapeError);
+  });
+
+  it("keeps only the proper terms of a list holding null", async () => {
+    await signIn("member");
+    backend.corruptNext({ path: `/communities/${maadi}/terms`, transform: "nullEntries", at: "terms" });
+    const terms = await getCommunityTerms(maadi);
+    expect(terms).toHaveLength(3);
+    expect(terms.every((term) => typeof term.title === "string" && typeof term.body === "string")).toBe(true);
   });
 
   it("fetches the memberships afresh at every call, under the user's key, without retrying", async () => {

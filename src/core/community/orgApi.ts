@@ -1,5 +1,8 @@
+import { z } from "zod";
+
 import { api, pathSegment } from "../backend/http";
-import type { CommunityBrandingPatch, CommunityRequest, CommunityTerm, Membership, Organization } from "./records";
+import { field, readList, readRecord, record } from "../backend/replies";
+import type { CommunityBrandingPatch, CommunityRequest, CommunityTerm, Membership, MembershipRole } from "./records";
 
 const orgRoot = ["org"] as const;
 
@@ -11,24 +14,44 @@ export const orgKeys = {
   myCommunityRequest: (userId: string) => [...orgRoot, "my-community-request", userId] as const,
 };
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
+const membershipRoles = ["leader", "staff", "member"] as const satisfies readonly MembershipRole[];
 
-type MembershipRow = Omit<Membership, "organizations"> & { organization: Organization };
+const organizationRecord = record({
+  id: z.string().min(1).optional().catch(undefined),
+  name: field.text(),
+  logo_url: field.optionalText(),
+});
+
+const membershipReply = record({
+  id: field.id(),
+  org_id: field.id(),
+  // Only "approved" opens the community: any other status counts as neither approved nor waiting.
+  status: field.text(),
+  // A role the app does not know gives no rights.
+  role: field.oneOf(membershipRoles, "member"),
+  permissions: field.texts(),
+  terms_accepted_at: field.optionalText(),
+  points: field.number(),
+  organization: organizationRecord.catch(() => organizationRecord.parse({})),
+});
+
+/** A reply of a community's terms, as the community and an invitation code give them. */
+export const termsReply = record({ terms: field.list(record({ title: field.text(), body: field.text() })) });
+
+const communityRequestReply = record({
+  request: field.optional(record({ status: field.text(), name: field.text() })),
+});
 
 export async function listMyMemberships(): Promise<Membership[]> {
-  const rows = await api.get<unknown>("/me/memberships");
-  // An empty list would send the user to the welcome screen and drop his stored choice.
-  if (!Array.isArray(rows)) throw new Error("Unexpected memberships reply");
-  return (rows as MembershipRow[]).map(({ organization, ...membership }) => ({
-    ...membership,
-    organizations: organization,
-  }));
+  // Not a list is a failure, never an empty one: that would send the user to the welcome screen
+  // and drop his stored choice.
+  const rows = readList(membershipReply, await api.get<unknown>("/me/memberships"), "memberships");
+  return rows.map(({ organization, ...membership }) => ({ ...membership, organizations: organization }));
 }
 
 export async function getMyCommunityRequest(): Promise<CommunityRequest | null> {
   const reply = await api.get<unknown>("/me/community-request");
-  return isRecord(reply) && isRecord(reply.request) ? (reply.request as CommunityRequest) : null;
+  return readRecord(communityRequestReply, reply, "community request").request;
 }
 
 export function requestMyCommunity(name: string): Promise<unknown> {
@@ -41,7 +64,7 @@ export async function cancelMyCommunityRequest(): Promise<void> {
 
 export async function getCommunityTerms(orgId: string): Promise<CommunityTerm[]> {
   const reply = await api.get<unknown>(`/communities/${pathSegment(orgId)}/terms`);
-  return isRecord(reply) && Array.isArray(reply.terms) ? (reply.terms as CommunityTerm[]) : [];
+  return readRecord(termsReply, reply, "terms").terms;
 }
 
 /** Saving the terms is also the leader's acceptance of them: his membership then carries the time. */

@@ -6,7 +6,8 @@ import { act, renderHook, waitFor } from "@testing-library/react-native";
 import { demoIds } from "../../../e2e/backend";
 import { startLocalBackend } from "../../../jest/backend";
 import { ApiError } from "../backend/http";
-import { adminKeys } from "./registryApi";
+import { ReplyShapeError } from "../backend/replies";
+import { adminKeys, listCommunities, listCommunityRequests } from "./registryApi";
 import {
   useApproveCommunityRequest,
   useCommunities,
@@ -98,6 +99,35 @@ describe("registry lists", () => {
     await waitFor(() => expect(result.current.isError).toBe(true));
     expect(result.current.error).toBeInstanceOf(ApiError);
     expect(result.current.error).toMatchObject({ status: 403, message: "Only the platform admin can do this" });
+  });
+});
+
+describe("registry replies outside the contract", () => {
+  it.each<[string, string, () => Promise<{ length: number }>]>([
+    ["communities", "/admin/communities", listCommunities],
+    ["community requests", "/admin/community-requests", listCommunityRequests],
+  ])("keeps only the proper %s of a list holding null, and fails one that is not a list", async (_, path, list) => {
+    const proper = (await list()).length;
+    backend.corruptNext({ path, rewrite: (body) => [null, {}, 7, ...(body as unknown[])] });
+    expect((await list()).length).toBe(proper);
+    backend.corruptNext({ path, body: {} });
+    await expect(list()).rejects.toBeInstanceOf(ReplyShapeError);
+  });
+
+  it("gives a community with no fields but its id the neutral values", async () => {
+    backend.corruptNext({ path: "/admin/communities", body: [{ community_id: giza }] });
+    expect(await listCommunities()).toEqual([
+      {
+        community_id: giza,
+        name: "",
+        slug: "",
+        logo_url: null,
+        member_count: 0,
+        owner_id: null,
+        owner_name: null,
+        owner_code: null,
+      },
+    ]);
   });
 });
 

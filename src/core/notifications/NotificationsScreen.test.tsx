@@ -8,7 +8,7 @@ import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
 import { t } from "@/i18n";
 
 import { demoAccounts, demoIds } from "../../../e2e/backend";
-import { type Account, startApp } from "../../../jest/app";
+import { type Account, startApp, waitInRealTime } from "../../../jest/app";
 import { NotificationsScreen } from "./NotificationsScreen";
 
 // expo-router's test helper swaps Reanimated for its bare mock; keep the real one the app runs on.
@@ -25,6 +25,7 @@ const routes = {
 };
 
 const { backend, openScreen } = startApp();
+const { setTimeout: realSetTimeout } = jest.requireActual<typeof import("node:timers")>("node:timers");
 
 const openAs = (account: Account) => openScreen("/notifications", routes, { as: account });
 
@@ -126,5 +127,33 @@ describe("the notifications screen", () => {
       },
       { timeout: 5_000, interval: 200 },
     );
+  });
+});
+
+describe("notifications outside the contract", () => {
+  const listPath = `/communities/${maadi}/notifications`;
+
+  it("shows a reply that is not a list as no notifications, not a crash", async () => {
+    backend.corruptNext({ path: listPath, body: {} });
+    await openAs("member");
+    const listLoads = () => backend.requests.filter((request) => request.path === `/v1${listPath}`);
+    await waitInRealTime(() => expect(listLoads()).toHaveLength(1));
+    // Time for the reply to reach the screen; a broken one is not asked again.
+    await act(async () => {
+      await new Promise<void>((resolve) => realSetTimeout(resolve, 100));
+      jest.advanceTimersByTime(100);
+    });
+    expect(screen.getByText("No notifications yet")).toBeOnTheScreen();
+    expect(listLoads()).toHaveLength(1);
+  });
+
+  it("draws the proper rows of a list holding null, a kind the app does not know with the bell", async () => {
+    backend.corruptNext({
+      path: listPath,
+      rewrite: (body) => [null, { id: "odd", type: "zz_unknown", title: "Odd one" }, ...(body as unknown[])],
+    });
+    await openAs("member");
+    await screen.findByText("Odd one");
+    expect(screen.getAllByTestId(/^notifications\.row\.[^.]+$/)).toHaveLength(3);
   });
 });

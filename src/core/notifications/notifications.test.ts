@@ -1,6 +1,7 @@
 import { demoAccounts, demoIds } from "../../../e2e/backend";
 import { startLocalBackend } from "../../../jest/backend";
 import { ApiError } from "../backend/http";
+import { ReplyShapeError } from "../backend/replies";
 import { clearSession } from "../backend/session";
 import { getNotifications, markAllNotificationsRead, markNotificationRead } from "./notificationApi";
 import { notificationIcon, notificationLink } from "./notificationRules";
@@ -64,6 +65,25 @@ describe("the notification calls", () => {
       read_at: null,
       org_id: maadi,
     });
+  });
+
+  it.each<[string, unknown]>([
+    ["an object", {}],
+    ["null", null],
+  ])("fails a list that is %s with a reply of the wrong shape", async (_, body) => {
+    backend.corruptNext({ path: `/communities/${maadi}/notifications`, body });
+    await expect(getNotifications(maadi)).rejects.toBeInstanceOf(ReplyShapeError);
+  });
+
+  it("keeps only the proper notifications of a list holding null, each field in its neutral form", async () => {
+    backend.corruptNext({
+      path: `/communities/${maadi}/notifications`,
+      rewrite: (body) => [null, { id: "bare" }, "x", ...(body as unknown[])],
+    });
+    const listed = await getNotifications(maadi);
+    expect(listed.map((item) => item.type)).toEqual(["", "helpful", "post"]);
+    expect(listed[0]).toMatchObject({ title: "", body: null, link: null, read_at: null, created_at: "" });
+    expect(notificationIcon(listed[0]!.type)).toBe("bell");
   });
 
   it("marks one notification read with an empty body", async () => {

@@ -8,6 +8,7 @@ import { startLocalBackend } from "../../../jest/backend";
 import { LAST_SEEN_KEY, PUSH_TOKEN_KEY } from "../alerts/alerts";
 import { ACTIVE_ORG_KEY } from "../backend/activeOrg";
 import { ApiError } from "../backend/http";
+import { ReplyShapeError } from "../backend/replies";
 import { getSession, saveSession, SESSION_KEY } from "../backend/session";
 import { forgetSignedOutUser, getProfile, type Registration, signInWithPhone, signOut, signUpWithPhone } from "./auth";
 
@@ -99,6 +100,29 @@ describe("getProfile", () => {
       user: { id: "x" },
     });
     await expect(getProfile()).resolves.toBeNull();
+  });
+
+  it("gives a profile with missing or wrong-typed fields their neutral values, never the administrator's mark", async () => {
+    await signIn("member");
+    backend.fail("/v1/auth/me", {
+      status: 200,
+      body: { is_super_admin: "true", full_name: null, specialties: ["screen", 3, null], notify_points: "no" },
+    });
+    await expect(getProfile()).resolves.toMatchObject({
+      is_super_admin: false,
+      full_name: "",
+      avatar_url: null,
+      phone: "",
+      specialties: ["screen"],
+      notify_enabled: true,
+      notify_points: true,
+    });
+  });
+
+  it("fails a profile reply that is not a record with a reply of the wrong shape", async () => {
+    await signIn("member");
+    backend.fail("/v1/auth/me", { status: 200, body: [] });
+    await expect(getProfile()).rejects.toBeInstanceOf(ReplyShapeError);
   });
 
   it("hands any other failure to the caller", async () => {

@@ -8,6 +8,7 @@ import { clearPhoneAlerts } from "../alerts/alerts";
 import { retireLeftoverPushToken } from "../alerts/alertsSetup";
 import { storeActiveOrg } from "../backend/activeOrg";
 import { api, ApiError } from "../backend/http";
+import { field, readRecord, record } from "../backend/replies";
 import { clearSession, getSession, saveSession, type Session, type SessionReply } from "../backend/session";
 import { clearSignedUrlCache } from "../backend/signedUrls";
 
@@ -28,6 +29,22 @@ export type Profile = {
   notify_points?: boolean;
   show_points?: boolean;
 };
+
+const profileReply = record({
+  // Only a plain yes makes an administrator.
+  is_super_admin: field.flag(),
+  full_name: field.text(),
+  avatar_url: field.optionalText(),
+  phone: field.text(),
+  username: field.optionalText(),
+  bio: field.optionalText(),
+  city: field.optionalText(),
+  specialties: field.texts(),
+  intro_video_url: field.optionalText(),
+  notify_enabled: field.flag(true),
+  notify_points: field.flag(true),
+  show_points: field.flag(true),
+});
 
 /** What a person fills in to register; a code or a community name leads the new account somewhere. */
 export type Registration = {
@@ -74,12 +91,14 @@ export async function signOut(): Promise<void> {
 
 /** The signed-in user's profile; none when the backend does not know the session. */
 export async function getProfile(): Promise<Profile | null> {
+  let reply: unknown;
   try {
-    return await api.get<Profile>("/auth/me");
+    reply = await api.get<unknown>("/auth/me");
   } catch (error) {
     if (error instanceof ApiError && error.status === 401) return null;
     throw error;
   }
+  return readRecord(profileReply, reply, "profile");
 }
 
 const ignoringFailure = async (run: () => Promise<unknown>) => {

@@ -1,4 +1,5 @@
 import { startLocalBackend } from "../../../jest/backend";
+import { ReplyShapeError } from "../backend/replies";
 import { fetchLatestRelease } from "./release";
 
 jest.mock("@/lib/updateFiles");
@@ -47,5 +48,36 @@ describe("fetchLatestRelease", () => {
   it("gives no release when there is none", async () => {
     backend.reset("empty");
     await expect(fetchLatestRelease(1)).resolves.toEqual({ release: null, mandatory: false });
+  });
+
+  it.each<[string, unknown]>([
+    ["a release without a version code", { release: { download_url: "https://tivora.app/x.apk" } }],
+    ["a release without a download address", { release: { version_code: 9 } }],
+    ["a release that is not a record", { release: "9" }],
+  ])("offers no release for %s", async (_, body) => {
+    backend.fail("/v1/releases/latest", { status: 200, body });
+    await expect(fetchLatestRelease(1)).resolves.toEqual({ release: null, mandatory: false });
+  });
+
+  it("gives a release's other fields their neutral values", async () => {
+    backend.fail("/v1/releases/latest", {
+      status: 200,
+      body: { release: { version_code: 9, download_url: "https://tivora.app/x.apk", size: "big", is_mandatory: 1 } },
+    });
+    await expect(fetchLatestRelease(1)).resolves.toEqual({
+      release: expect.objectContaining({
+        version_code: 9,
+        version_name: "",
+        size: null,
+        sha256: null,
+        is_mandatory: false,
+      }),
+      mandatory: false,
+    });
+  });
+
+  it("fails a reply that is not a record with a reply of the wrong shape", async () => {
+    backend.fail("/v1/releases/latest", { status: 200, body: null });
+    await expect(fetchLatestRelease(1)).rejects.toBeInstanceOf(ReplyShapeError);
   });
 });

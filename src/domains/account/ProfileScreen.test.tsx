@@ -161,6 +161,26 @@ describe("the rewards tab", () => {
   });
 });
 
+describe("a points history outside the contract", () => {
+  it.each<["/profile" | "/rewards", number]>([
+    ["/profile", 4],
+    ["/rewards", 7],
+  ])("%s draws the proper entries of a history holding null rows", async (url, shown) => {
+    sevenEntries();
+    backend.corruptNext({ path: activityPath, transform: "nullEntries" });
+    await open(url);
+    await waitFor(() => expect(screen.getAllByTestId(/^activity\./)).toHaveLength(shown));
+  });
+
+  it("draws an entry with no fields but its id as an adjustment of no points", async () => {
+    backend.corruptNext({ path: activityPath, body: [{ id: "bare" }] });
+    await open("/rewards");
+    const row = await screen.findByTestId("activity.bare");
+    expect(within(row).getByText("Points adjusted by the admins")).toBeTruthy();
+    expect(within(row).queryByText(/undefined|NaN/)).toBeNull();
+  });
+});
+
 describe("without an active community", () => {
   it.each<["/profile" | "/rewards", boolean]>([
     ["/profile", false],

@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
 
-import { api, ApiError, locked, toUserError } from "@/core";
+import { api, ApiError, locked, ReplyShapeError, toUserError } from "@/core";
 
 import { demoIds } from "../../../e2e/backend";
 import { startLocalBackend } from "../../../jest/backend";
@@ -57,6 +57,49 @@ describe("statistics and activity", () => {
     expect(entries.map((entry) => entry.amount)).toEqual([10, 5, 5, 15]);
     await expect(getActivity(maadi, 2)).resolves.toHaveLength(2);
     expect(lastRequest().query).toEqual({ limit: "2" });
+  });
+
+  it.each<[string, unknown, Record<string, unknown>]>([
+    ["missing fields", { stats: { points: 20 } }, { points: 20, helped_count: 0, member_since: null }],
+    [
+      "wrong-typed fields",
+      { stats: { points: "20", accepted_solutions: null, member_since: 3, solutions_by_category: [] } },
+      { points: 0, accepted_solutions: 0, member_since: null, solutions_by_category: {} },
+    ],
+    [
+      "counts by fault type that are not numbers",
+      { stats: { solutions_by_category: { display: "5", charging: 2, camera: null } } },
+      { solutions_by_category: { charging: 2 } },
+    ],
+    ["statistics that are not a record", { stats: [1, 2] }, { points: 0, solutions_by_category: {} }],
+  ])("gives the neutral value of each field for %s", async (_, body, expected) => {
+    backend.fail(`/v1/communities/${maadi}/my-stats`, { status: 200, body });
+    await signIn("member");
+    await expect(getMemberStats(maadi)).resolves.toEqual({
+      points: 0,
+      helped_count: 0,
+      accepted_solutions: 0,
+      solutions_by_category: {},
+      member_since: null,
+      ...expected,
+    });
+  });
+
+  it("keeps only the proper entries of a history holding null rows, each field in its neutral form", async () => {
+    await signIn("member");
+    backend.corruptNext({
+      path: `/communities/${maadi}/my-activity`,
+      rewrite: (body) => [null, { id: "bare" }, { amount: 5 }, ...(body as unknown[])],
+    });
+    const entries = await getActivity(maadi);
+    expect(entries.map((entry) => entry.amount)).toEqual([0, 10, 5, 5, 15]);
+    expect(entries[0]).toMatchObject({ reason: "", created_at: "", problem_title: null, actor_name: null });
+  });
+
+  it("fails a history that is not a list with a reply of the wrong shape", async () => {
+    await signIn("member");
+    backend.corruptNext({ path: `/communities/${maadi}/my-activity`, body: {} });
+    await expect(getActivity(maadi)).rejects.toBeInstanceOf(ReplyShapeError);
   });
 
   it("passes a refusal on as ApiError", async () => {

@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
 
-import { ApiError } from "@/core";
+import { ApiError, ReplyShapeError } from "@/core";
 
 import { demoIds } from "../../../../e2e/backend";
 import { courseIds, lessonIds } from "../../../../e2e/backend/modules/courses";
@@ -221,6 +221,99 @@ describe("what the calls give back", () => {
     expect(failure.status).toBe(status);
     expect(failure.message.toLowerCase()).toContain(words);
   });
+});
+
+describe("replies outside the contract", () => {
+  const list = `/communities/${maadi}/courses`;
+
+  it.each<[string, unknown]>([
+    ["an object", {}],
+    ["null", null],
+  ])("fails a course list that is %s with a reply of the wrong shape", async (_name, body) => {
+    await signIn("member");
+    backend.corruptNext({ path: list, body });
+    await expect(listCourses(maadi)).rejects.toBeInstanceOf(ReplyShapeError);
+  });
+
+  it("keeps only the proper courses of a list that holds null and other values", async () => {
+    await signIn("member");
+    backend.corruptNext({ path: list, transform: "nullEntries" });
+    const courses = await listCourses(maadi);
+    expect(courses.map((row) => row.id)).toEqual([courseIds.screens, courseIds.basics]);
+  });
+
+  it("gives a course with no fields but its id the neutral values: no title, free, a draft, no rights", async () => {
+    await signIn("member");
+    backend.corruptNext({ path: `/courses/:id`, body: { id: courseIds.screens } });
+    expect(await getCourse(courseIds.screens)).toMatchObject({
+      id: courseIds.screens,
+      title: "",
+      description: "",
+      price_piasters: 0,
+      status: "draft",
+      lessons_count: 0,
+      enrollment: null,
+      can_manage: false,
+      lessons: [],
+    });
+  });
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ["lessons that are not a list", { lessons: {} }, { lessons: [] }],
+    ["an unknown status", { status: "zz_unknown" }, { status: "draft" }],
+    ["a negative price", { price_piasters: -100 }, { price_piasters: 0 }],
+    ["a price in text", { price_piasters: "25000" }, { price_piasters: 0 }],
+    ["a right given as text", { can_manage: "yes" }, { can_manage: false }],
+  ])("reads a course with %s in its neutral form", async (_name, change, expected) => {
+    await signIn("member");
+    backend.corruptNext({ path: `/courses/:id`, rewrite: (body) => ({ ...(body as object), ...change }) });
+    expect(await getCourse(courseIds.screens)).toMatchObject(expected);
+  });
+
+  it("keeps a lesson whose lock is not a yes or no shut, and drops lesson rows that are not records", async () => {
+    await signIn("member");
+    backend.corruptNext({
+      path: `/courses/:id`,
+      rewrite: (body) => {
+        const [first, ...rest] = (body as { lessons: object[] }).lessons;
+        return { ...(body as object), lessons: [null, { ...(first as object), locked: "no" }, "x", ...rest] };
+      },
+    });
+    const detail = await getCourse(courseIds.screens);
+    expect(detail.lessons?.map((row) => [row.id, row.locked])).toEqual([
+      [lessonIds.screensPreview, true],
+      [lessonIds.screensRemove, true],
+      [lessonIds.screensFit, true],
+      [lessonIds.screensTest, true],
+    ]);
+  });
+
+  it("fails a course reply that is not a course", async () => {
+    await signIn("member");
+    backend.corruptNext({ path: `/courses/:id`, body: [] });
+    await expect(getCourse(courseIds.screens)).rejects.toBeInstanceOf(ReplyShapeError);
+  });
+
+  it("gives a payment in an unknown state as still pending, and a method of an unknown kind as other", async () => {
+    await signIn("member");
+    const { payment_id: paymentId } = await startCheckout(courseIds.screens, paymentMethodIds.card);
+    backend.corruptNext({ path: "/payments/:id", transform: "unknownEnums" });
+    expect(await getPayment(paymentId)).toMatchObject({ status: "pending" });
+    backend.corruptNext({ path: "/payments/methods", transform: "unknownEnums" });
+    expect((await listPaymentMethods()).map((method) => method.kind)).toEqual(["other", "other", "other"]);
+  });
+
+  it.each(["javascript:alert(1)", "intent://pay#Intent;end", ""])(
+    "fails a checkout whose payment page is at %j",
+    async (address) => {
+      await signIn("member");
+      backend.corruptNext({
+        path: "/courses/:id/checkout",
+        rewrite: (body) => ({ ...(body as object), checkout_url: address }),
+      });
+      await expect(startCheckout(courseIds.screens, paymentMethodIds.card)).rejects.toBeInstanceOf(ReplyShapeError);
+    },
+  );
 });
 
 describe("course media", () => {

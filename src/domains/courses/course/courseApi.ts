@@ -1,4 +1,17 @@
-import { api, pathSegment, removePrivateFile, type UploadedFile, uploadFile, type UploadKind } from "@/core";
+import { z } from "zod";
+
+import {
+  api,
+  field,
+  pathSegment,
+  readList,
+  readRecord,
+  record,
+  removePrivateFile,
+  type UploadedFile,
+  uploadFile,
+  type UploadKind,
+} from "@/core";
 
 import { videoContentType } from "@/domains/problems";
 
@@ -20,25 +33,74 @@ const coursePath = (id: string) => `/courses/${pathSegment(id)}`;
 const lessonPath = (id: string) => `/lessons/${pathSegment(id)}`;
 const communityCourses = (orgId: string) => `/communities/${pathSegment(orgId)}/courses`;
 
-export function listCourses(orgId: string): Promise<Course[]> {
-  return api.get<Course[]>(communityCourses(orgId));
+// Replies checked where they come in. A price that is not a whole, non-negative count of piasters
+// reads as free: the backend prices every checkout itself, so the worst a wrong one can do is a start
+// it refuses, never a purchase at a price the app made up.
+const piasters = () => z.number().int().nonnegative().catch(0);
+
+const courseStatuses = ["draft", "published", "archived"] as const satisfies readonly CourseStatus[];
+
+const lessonSummaryFields = {
+  id: field.id(),
+  title: field.text(),
+  duration_sec: field.optionalNumber(),
+  has_video: field.flag(),
+  // A lesson not said to be open stays shut; the backend refuses it anyway.
+  locked: field.flag(true),
+  completed: field.flag(),
+  is_free_preview: field.flag(),
+};
+
+const courseReply = record({
+  id: field.id(),
+  title: field.text(),
+  description: field.text(),
+  price_piasters: piasters(),
+  cover_url: field.optionalText(),
+  demo_video_url: field.optionalText(),
+  // A status the app does not know offers what a draft does, to its managers only.
+  status: field.oneOf(courseStatuses, "draft"),
+  lessons_count: field.number(),
+  total_duration_sec: field.number(),
+  students_count: field.optionalNumber(),
+  revenue_piasters: field.optionalNumber(),
+  enrollment: field.optional(record({ status: field.text(), progress_percent: field.number() })),
+  can_manage: field.flag(),
+  lessons: field.list(record(lessonSummaryFields)),
+});
+
+const lessonReply = record({
+  ...lessonSummaryFields,
+  body: field.optionalText(),
+  video_path: field.optionalText(),
+});
+
+const studentReply = record({
+  user: record({ id: field.id(), full_name: field.text(), avatar_url: field.optionalText() }),
+  paid_piasters: field.number(),
+  completed_lessons: field.number(),
+  progress_percent: field.number(),
+});
+
+export async function listCourses(orgId: string): Promise<Course[]> {
+  return readList(courseReply, await api.get<unknown>(communityCourses(orgId)), "courses");
 }
 
-export function getCourse(id: string): Promise<Course> {
-  return api.get<Course>(coursePath(id));
+export async function getCourse(id: string): Promise<Course> {
+  return readRecord(courseReply, await api.get<unknown>(coursePath(id)), "course");
 }
 
 /** Refused with 403 while the lesson is locked for the caller. */
-export function getLesson(id: string): Promise<Lesson> {
-  return api.get<Lesson>(lessonPath(id));
+export async function getLesson(id: string): Promise<Lesson> {
+  return readRecord(lessonReply, await api.get<unknown>(lessonPath(id)), "lesson");
 }
 
-export function listStudents(id: string): Promise<CourseStudent[]> {
-  return api.get<CourseStudent[]>(`${coursePath(id)}/students`);
+export async function listStudents(id: string): Promise<CourseStudent[]> {
+  return readList(studentReply, await api.get<unknown>(`${coursePath(id)}/students`), "students");
 }
 
-export function createCourse(orgId: string, write: CourseWrite): Promise<Course> {
-  return api.post<Course>(communityCourses(orgId), write);
+export async function createCourse(orgId: string, write: CourseWrite): Promise<Course> {
+  return readRecord(courseReply, await api.post<unknown>(communityCourses(orgId), write), "course");
 }
 
 export function updateCourse(id: string, write: CourseWrite): Promise<unknown> {
@@ -57,8 +119,8 @@ export function enrollInCourse(id: string): Promise<unknown> {
   return api.post(`${coursePath(id)}/enroll`, {});
 }
 
-export function createLesson(courseId: string, write: LessonWrite): Promise<Lesson> {
-  return api.post<Lesson>(`${coursePath(courseId)}/lessons`, write);
+export async function createLesson(courseId: string, write: LessonWrite): Promise<Lesson> {
+  return readRecord(lessonReply, await api.post<unknown>(`${coursePath(courseId)}/lessons`, write), "lesson");
 }
 
 export function updateLesson(id: string, write: LessonWrite): Promise<unknown> {

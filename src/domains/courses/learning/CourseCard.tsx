@@ -33,7 +33,8 @@ export function CourseCard({ course, onPress, showManagerInfo = false }: CourseC
   const status = showManagerInfo ? tDynamic(`courses.status.${course.status}`) : null;
   const progress = enrolled ? t("courses.progress", { percent: enrolled.progress_percent }) : null;
   // Title and price first; then every other word the card shows, so a reader's words match the screen's.
-  const label = [course.title, price, meta, status, progress].filter((part) => part !== null).join(", ");
+  // A course sent without a title starts at its price.
+  const label = [course.title, price, meta, status, progress].filter((part) => part !== null && part !== "").join(", ");
 
   return (
     <PressableScale

@@ -212,6 +212,26 @@ describe("a manager's course", () => {
   });
 });
 
+describe("a course reply outside the contract", () => {
+  const rewriteCourse = (change: Record<string, unknown>) =>
+    backend.corruptNext({ path: "/courses/:id", rewrite: (body) => ({ ...(body as object), ...change }) });
+
+  it("draws a course whose lessons are not a list as one without lessons", async () => {
+    rewriteCourse({ lessons: {} });
+    await openCourse(courseIds.screens);
+    expect(await screen.findByText("No lessons yet")).toBeOnTheScreen();
+    expect(await footerButton("Buy the course for 250 EGP")).toBeOnTheScreen();
+  });
+
+  it("never titles a course with no fields 'undefined' nor offers to buy it for free", async () => {
+    backend.corruptNext({ path: "/courses/:id", body: { id: courseIds.screens } });
+    await openCourse(courseIds.screens);
+    expect(await footerButton("Start the course")).toBeOnTheScreen();
+    expect(screen.queryByText(/undefined|NaN/)).toBeNull();
+    expect(screen.queryByRole("button", { name: /^Buy the course/ })).toBeNull();
+  });
+});
+
 describe("a course that cannot be shown", () => {
   it("says that a missing course does not exist", async () => {
     await openCourse("no-such-course");

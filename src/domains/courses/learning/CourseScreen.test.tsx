@@ -157,6 +157,22 @@ describe("buying a course on its page", () => {
   });
 });
 
+describe("a checkout outside the contract", () => {
+  it("opens no page at an address that is not a web page, and says the purchase failed", async () => {
+    onlyMethods(paymentMethodIds.card);
+    backend.corruptNext({
+      path: `/courses/${paid}/checkout`,
+      rewrite: (body) => ({ ...(body as object), checkout_url: "javascript:alert(document.cookie)" }),
+    });
+    const buy = await openCourse();
+    await waitFor(() => expect(buy).toBeEnabled());
+    fireEvent.press(buy);
+    expect(await screen.findByText("Something went wrong. Try again.")).toBeOnTheScreen();
+    expect(browserVisits).toHaveLength(0);
+    expect(paymentFetches()).toHaveLength(0);
+  });
+});
+
 describe("the return link", () => {
   async function checkoutAsMember() {
     await signIn("member");

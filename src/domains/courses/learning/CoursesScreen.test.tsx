@@ -89,6 +89,27 @@ describe("the course list of a member", () => {
   });
 });
 
+describe("a course list outside the contract", () => {
+  it("shows a reply that is not a list as a failed load, asked once, and loads again on a retry", async () => {
+    backend.corruptNext({ path: listPath, body: {} });
+    await openScreen("/courses", routes, { as: "member", gate: true });
+    await waitInRealTime(() => expect(screen.getByText("Something went wrong. Try again.")).toBeOnTheScreen());
+    expect(listRequests()).toHaveLength(1);
+
+    fireEvent.press(screen.getByRole("button", { name: "Try again" }));
+    await waitInRealTime(() => expect(card(titles.basics)).toBeOnTheScreen());
+  });
+
+  it("draws the proper courses of a list holding null, and a course with no fields as free, never 'undefined'", async () => {
+    backend.corruptNext({ path: listPath, rewrite: (body) => [null, { id: "bare" }, 7, ...(body as unknown[])] });
+    await openScreen("/courses", routes, { as: "member", gate: true });
+    await waitInRealTime(() => expect(card(titles.basics)).toBeOnTheScreen());
+    expect(card(titles.screens)).toBeOnTheScreen();
+    expect(screen.getByRole("button", { name: /^Free, No lessons$/ })).toBeOnTheScreen();
+    expect(screen.queryByText(/undefined|NaN/)).toBeNull();
+  });
+});
+
 describe("the course list of a manager", () => {
   it("shows every course with its status and students, and leads to the hub and to a new course", async () => {
     await openScreen("/courses", routes, { as: "leader", gate: true });

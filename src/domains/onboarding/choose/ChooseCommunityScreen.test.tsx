@@ -99,6 +99,21 @@ describe("the list of communities", () => {
   });
 });
 
+describe("memberships outside the contract", () => {
+  it("draws a role the app does not know as a member's, and a status it does not know as no community to open", async () => {
+    const [maadiRow, alexRow] = backend.state.memberships.filter((row) => row.user_id === twoCommunities);
+    Object.assign(maadiRow!, { role: "moderator" });
+    Object.assign(alexRow!, { status: "suspended" });
+    addWaitingMembership();
+    await open();
+    expect(screen.getAllByTestId(/^chooser\.row\.[^.]+$/).map((row) => row.props.testID)).toEqual([
+      `chooser.row.${maadi}`,
+      `chooser.row.${giza}`,
+    ]);
+    expect(screen.queryByText(/moderator/)).toBeNull();
+  });
+});
+
 describe("choosing a community", () => {
   it("makes it the active one, says so and hands over to the entry decision", async () => {
     const view = await open();

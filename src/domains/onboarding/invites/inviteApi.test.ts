@@ -1,4 +1,4 @@
-import { ApiError } from "@/core";
+import { ApiError, ReplyShapeError } from "@/core";
 
 import { demoAccounts, demoIds } from "../../../../e2e/backend";
 import { type Account, startLocalBackend } from "../../../../jest/backend";
@@ -154,6 +154,54 @@ describe("codes of a community", () => {
     await expect(listCommunityInvites(maadi)).rejects.toMatchObject(
       apiError(403, "Only the community owner or staff can manage invites"),
     );
+  });
+});
+
+describe("replies outside the contract", () => {
+  it("reads a code that grants a role the app does not know as a member code, never an owner's", async () => {
+    backend.corruptNext({
+      path: "/invites/:code/preview",
+      rewrite: (body) => ({ invite: { ...(body as { invite: object }).invite, grants_role: "moderator" } }),
+    });
+    expect(await getInvitePreview("GIZAOWNER")).toMatchObject({ code: "GIZAOWNER", grants_role: "member" });
+  });
+
+  it("gives a preview with no fields in its neutral form", async () => {
+    backend.fail("/invites/MAADI2026/preview", { status: 200, body: { invite: { code: 7, expires_at: null } } });
+    expect(await getInvitePreview("MAADI2026")).toMatchObject({
+      code: "",
+      grants_role: "member",
+      org_name: "",
+      inviter_name: "",
+      inviter_avatar_url: null,
+      status: "",
+    });
+  });
+
+  it("keeps only the proper terms of a list holding null", async () => {
+    backend.corruptNext({ path: "/invites/:code/terms", transform: "nullEntries", at: "terms" });
+    const terms = await getInviteTerms("MAADI2026");
+    expect(terms).toHaveLength(3);
+    expect(terms.every((term) => typeof term.title === "string" && typeof term.body === "string")).toBe(true);
+  });
+
+  it.each<[string, () => Promise<unknown>, string]>([
+    ["a preview reply", () => getInvitePreview("MAADI2026"), "/invites/:code/preview"],
+    ["a terms reply", () => getInviteTerms("MAADI2026"), "/invites/:code/terms"],
+  ])("fails %s that is not a record with a reply of the wrong shape", async (_, run, path) => {
+    backend.corruptNext({ path, body: [] });
+    await expect(run()).rejects.toBeInstanceOf(ReplyShapeError);
+  });
+
+  it("keeps only a community's proper codes, and fails a list that is not one", async () => {
+    await signIn("leader");
+    backend.corruptNext({
+      path: `/communities/${maadi}/invites`,
+      rewrite: (body) => [null, { id: "no-code" }, ...(body as unknown[])],
+    });
+    expect((await listCommunityInvites(maadi)).map((invite) => invite.code)).toEqual(["MAADI2026", "MAADIUSED"]);
+    backend.corruptNext({ path: `/communities/${maadi}/invites`, body: {} });
+    await expect(listCommunityInvites(maadi)).rejects.toBeInstanceOf(ReplyShapeError);
   });
 });
 
