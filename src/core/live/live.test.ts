@@ -152,6 +152,30 @@ describe("rooms and listeners", () => {
     expect(elsewhere).not.toHaveBeenCalled();
   });
 
+  it.each<[string, string, unknown, RoomEvent]>([
+    [
+      "presence ids that are not texts",
+      "presence",
+      { online: [null, { id: "x" }, ["y"], "u-1", 7] },
+      { kind: "presence", online: ["u-1", "7"] },
+    ],
+    ["presence that is not a list", "presence", { online: "u-1" }, { kind: "presence", online: [] }],
+    [
+      "a typing name that is an object",
+      "typing",
+      { name: { first: "x" }, userId: null },
+      { kind: "typing", name: "", userId: "" },
+    ],
+  ])("reads %s as no one, never as a made-up name", async (_, event, payload, expected) => {
+    await signIn("member");
+    const heard = listen(maadi);
+    await joined(maadi, heard);
+    heard.mockClear();
+    backend.emit(maadi, event, payload as Record<string, unknown>);
+    await until(() => heard.mock.calls.length === 1);
+    expect(heard.mock.calls[0]?.[0]).toEqual(expected);
+  });
+
   it("sends on the current socket with sendToRoom, and does nothing without one", async () => {
     sendToRoom("typing", rooms.problem("p-1"));
     expect(sent("typing")).toEqual([]);

@@ -71,6 +71,10 @@ function deliver(room: unknown, event: RoomEvent): void {
   }
 }
 
+// A name or id as text: a number reads as its digits; null, an object or a list as nothing.
+const textOf = (value: unknown): string | null =>
+  typeof value === "string" ? value : typeof value === "number" && Number.isFinite(value) ? String(value) : null;
+
 const asRecord = (payload: unknown): Record<string, unknown> | null =>
   typeof payload === "object" && payload !== null && !Array.isArray(payload)
     ? (payload as Record<string, unknown>)
@@ -180,13 +184,19 @@ function connect(): Connection {
 
   socket.on("presence", (payload: unknown) => {
     const record = asRecord(payload);
-    const online = Array.isArray(record?.online) ? record.online.map(String) : [];
+    // An id that came as null or an object names no one.
+    const online = Array.isArray(record?.online)
+      ? record.online.flatMap((id) => {
+          const text = textOf(id);
+          return text === null ? [] : [text];
+        })
+      : [];
     deliver(record?.room, { kind: "presence", online });
   });
 
   socket.on("typing", (payload: unknown) => {
     const record = asRecord(payload);
-    deliver(record?.room, { kind: "typing", name: String(record?.name ?? ""), userId: String(record?.userId ?? "") });
+    deliver(record?.room, { kind: "typing", name: textOf(record?.name) ?? "", userId: textOf(record?.userId) ?? "" });
   });
 
   socket.on("read", (payload: unknown) => {
