@@ -89,7 +89,7 @@ test.describe("a leader's courses", () => {
     await expect(buyer).toBeVisible();
     await expect(
       buyer.getByText(
-        `${t("courses.manage.paid", { amount: t("courses.price", { amount: "250" }) })} · ${t("courses.manage.completed", { done: 2 })}`,
+        `${t("courses.manage.paid", { amount: t("courses.price", { amount: "250" }) })} · ${t("courses.manage.completed", { count: 2 })}`,
         { exact: true },
       ),
     ).toBeVisible();

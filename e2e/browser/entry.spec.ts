@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 
 import { demoAccounts } from "../backend/index";
-import { entryFront as front, expect, settledEntry, test, typedPhone, waitUntilStill } from "./fixtures";
+import { entryFront as front, expect, openEntry, settledEntry, test, typedPhone, waitUntilStill } from "./fixtures";
 
 // The leader of ورشة المعادي has accepted its terms, so the entry decision takes him straight into the app;
 // a wrong password is tried on another demo number.
@@ -88,5 +88,37 @@ test.describe("registering", () => {
     await expect(field(page, t("auth.passwordLabel"))).toHaveValue("Secret#2026");
     await expect(field(page, t("auth.register.confirmPasswordLabel"))).toHaveValue("Secret#2026");
     await snapshot("register-restored");
+  });
+
+  // Regression: a name of zero-width spaces passed and made an account with an invisible name.
+  test("a full name of only zero-width spaces is refused under the field, and a long one is cut at 80", async ({
+    page,
+    t,
+    snapshot,
+  }) => {
+    await openEntry(page, "/register", t("auth.register.title"));
+    const name = field(page, t("auth.register.fullNameLabel"));
+    await name.fill("ب".repeat(100));
+    await expect(name).toHaveValue("ب".repeat(80));
+
+    await name.fill("\u200B\u200B\u200B");
+    await field(page, t("auth.phoneLabel")).fill("01500000019");
+    await field(page, t("auth.passwordLabel")).fill("Secret#2026");
+    await field(page, t("auth.register.confirmPasswordLabel")).fill("Secret#2026");
+    await front(page)
+      .getByRole("button", { name: t("auth.register.next"), exact: true })
+      .click();
+
+    const refusal = front(page).getByText(t("auth.validation.fullName"), { exact: true });
+    await expect(refusal).toBeVisible();
+    await waitUntilStill(refusal);
+    // Under the name's field, above the phone's.
+    const refusalBox = (await refusal.boundingBox())!;
+    const nameBox = (await name.boundingBox())!;
+    const phoneBox = (await field(page, t("auth.phoneLabel")).boundingBox())!;
+    expect(refusalBox.y).toBeGreaterThan(nameBox.y + nameBox.height);
+    expect(refusalBox.y + refusalBox.height).toBeLessThanOrEqual(phoneBox.y);
+    await expect(page).toHaveURL(/\/register$/);
+    await snapshot("register-invisible-name");
   });
 });

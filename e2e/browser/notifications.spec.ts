@@ -3,7 +3,7 @@ import type { Page } from "@playwright/test";
 import { expect, type LogIn, openInPage, settled, test, waitUntilStill } from "./fixtures";
 
 // The member's two notifications in ورشة المعادي, from the demo data: one unread, one read.
-const seeded = { unread: "حصلت على ١٠ نقاط", read: "New post in the channel" };
+const seeded = { unread: "حصلت على 10 نقاط", read: "New post in the channel" };
 
 async function openNotificationsAs(page: Page, logIn: LogIn) {
   await logIn("member");
@@ -17,6 +17,30 @@ const rows = (page: Page) => page.locator('[data-testid^="notifications.row."]:n
 const unreadMarks = (page: Page) => page.locator('[data-testid$=".unread"]');
 
 test.describe("the notifications screen", () => {
+  test("a list that cannot load shows the failure with a retry, not an empty list", async ({
+    page,
+    t,
+    logIn,
+    backendUrl,
+    snapshot,
+  }) => {
+    // The list's next two replies spoiled, the home screen's bell reading the first: a load that fails,
+    // and that the app does not ask again by itself.
+    const spoil = await fetch(`${backendUrl}/__control/corrupt-reply`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ path: "/communities/:orgId/notifications", times: 2, body: {} }),
+    });
+    expect(spoil.ok).toBe(true);
+    await openNotificationsAs(page, logIn);
+    await expect(page.getByText(t("common.states.errorTitle"), { exact: true })).toBeVisible();
+    await expect(page.getByText(t("home.notificationsScreen.emptyTitle"), { exact: true })).toHaveCount(0);
+    await snapshot("notifications-failed");
+
+    await page.getByRole("button", { name: t("common.states.retry"), exact: true }).click();
+    await expect(rows(page)).toHaveCount(2);
+  });
+
   test("a member sees the community's notifications and marks them read", async ({ page, t, logIn, snapshot }) => {
     await openNotificationsAs(page, logIn);
 

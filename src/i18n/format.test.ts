@@ -1,8 +1,8 @@
 import { createFormatters, formatNumber, formatTicketNo } from "./format";
 import { createTranslator } from "./translator";
 
-const ar = createFormatters(createTranslator("ar").t);
-const en = createFormatters(createTranslator("en").t);
+const ar = createFormatters(createTranslator("ar").t, "ar-EG");
+const en = createFormatters(createTranslator("en").t, "en-US");
 
 const MINUTE = 60_000;
 const HOUR = 3_600_000;
@@ -39,6 +39,32 @@ describe("formatRelativeTime", () => {
   it("shows the phone's local calendar date, padded, not the date written in the timestamp", () => {
     // 23:30 UTC is already the next day in Cairo.
     expect(en.formatRelativeTime("2027-01-04T23:30:00Z", "2027-01-20T00:00:00Z")).toBe("2027-01-05");
+  });
+});
+
+describe("formatRelativeTimeInSentence", () => {
+  // "Requested Yesterday", "Posted Just now": a time after a word of a sentence is not capitalised.
+  it.each([
+    ["a moment ago", MINUTE - 1, "just now", "دلوقتي"],
+    ["five minutes", 5 * MINUTE, "5 min ago", "من 5 دقايق"],
+    ["three hours", 3 * HOUR, "3 hours ago", "من 3 ساعات"],
+    ["a day", 24 * HOUR, "yesterday", "أمس"],
+    ["two days", 48 * HOUR, "2027-06-13", "2027-06-13"],
+  ])("%s", (_case, elapsed, english, arabic) => {
+    expect(en.formatRelativeTimeInSentence(ago(elapsed), from)).toBe(english);
+    expect(ar.formatRelativeTimeInSentence(ago(elapsed), from)).toBe(arabic);
+  });
+});
+
+describe("formatMonthYear", () => {
+  // The Egyptian Arabic locale writes "نوفمبر ٢٠٢٦" unless Western digits are asked for.
+  it.each([
+    ["November", new Date(2026, 10, 5), "November 2026", "نوفمبر 2026"],
+    ["January", new Date(2030, 0, 31), "January 2030", "يناير 2030"],
+    ["a date that cannot be read", "not a date", "", ""],
+  ])("%s", (_case, date, english, arabic) => {
+    expect(en.formatMonthYear(date)).toBe(english);
+    expect(ar.formatMonthYear(date)).toBe(arabic);
   });
 });
 

@@ -63,20 +63,41 @@ export function formatTicketNo(n: number): string {
   return `#${n}`;
 }
 
-/** The formats that need words, bound to one language's lookup. */
-export function createFormatters(t: Translate) {
-  function formatRelativeTime(date: DateInput, from: DateInput = new Date()): string {
+/** A locale's Intl tag with Western digits, whatever digits the locale writes by default. */
+export const westernDigits = (locale: string) => `${locale}-u-nu-latn`;
+
+/** The formats that need words, bound to one language's lookup and its Intl locale. */
+export function createFormatters(t: Translate, locale = "en-US") {
+  function relativeTime(date: DateInput, from: DateInput, inSentence: boolean): string {
     const then = toDate(date);
     const now = toDate(from);
     if (Number.isNaN(then.getTime()) || Number.isNaN(now.getTime())) return "";
     const elapsed = Math.max(0, now.getTime() - then.getTime());
-    if (elapsed < MINUTE_MS) return t("time.now");
+    if (elapsed < MINUTE_MS) return t(inSentence ? "time.nowInSentence" : "time.now");
     const minutes = Math.floor(elapsed / MINUTE_MS);
     if (minutes < 60) return t("time.minutesAgo", { count: minutes });
     const hours = Math.floor(elapsed / HOUR_MS);
     if (hours < 24) return t("time.hoursAgo", { count: hours });
-    if (elapsed < YESTERDAY_LIMIT_MS) return t("time.yesterday");
+    if (elapsed < YESTERDAY_LIMIT_MS) return t(inSentence ? "time.yesterdayInSentence" : "time.yesterday");
     return `${then.getFullYear()}-${pad2(then.getMonth() + 1)}-${pad2(then.getDate())}`;
+  }
+
+  /** A time on its own: a caption, a row's end. */
+  function formatRelativeTime(date: DateInput, from: DateInput = new Date()): string {
+    return relativeTime(date, from, false);
+  }
+
+  /** A time placed after a word of a sentence ("Requested yesterday"): English writes it in lower case. */
+  function formatRelativeTimeInSentence(date: DateInput, from: DateInput = new Date()): string {
+    return relativeTime(date, from, true);
+  }
+
+  const monthYear = new Intl.DateTimeFormat(westernDigits(locale), { month: "long", year: "numeric" });
+
+  /** "November 2026", in the locale's month names and Western digits; "" for a date that cannot be read. */
+  function formatMonthYear(date: DateInput): string {
+    const value = toDate(date);
+    return Number.isNaN(value.getTime()) ? "" : monthYear.format(value);
   }
 
   function formatClock(date: DateInput): string {
@@ -97,5 +118,5 @@ export function createFormatters(t: Translate) {
     return sign + t("time.thousands", { value: String(v) });
   }
 
-  return { formatRelativeTime, formatClock, formatCompactNumber };
+  return { formatRelativeTime, formatRelativeTimeInSentence, formatMonthYear, formatClock, formatCompactNumber };
 }

@@ -1,5 +1,6 @@
 import { createFormatters } from "./format";
-import { t } from "./runtime";
+import { intlLocale, t } from "./runtime";
 
 /** The formats in the running language. */
-export const { formatRelativeTime, formatClock, formatCompactNumber } = createFormatters(t);
+export const { formatRelativeTime, formatRelativeTimeInSentence, formatMonthYear, formatClock, formatCompactNumber } =
+  createFormatters(t, intlLocale);

@@ -1,11 +1,17 @@
-export { directionMark, inAppDirection, isolate } from "./bidi";
+export { directionMark, inAppDirection, isolate, leftToRight } from "./bidi";
 export type { MessageNamespace, MessageTree, PluralGroup } from "./catalogue";
 export { defineMessages, isPluralGroup } from "./catalogue";
 export { isDevHost, saveDevHostLanguage } from "./devHost";
 export { applyDocumentLanguage } from "./documentLanguage";
 export type { DateInput } from "./format";
 export { createFormatters, formatNumber, formatTicketNo } from "./format";
-export { formatClock, formatCompactNumber, formatRelativeTime } from "./formats";
+export {
+  formatClock,
+  formatCompactNumber,
+  formatMonthYear,
+  formatRelativeTime,
+  formatRelativeTimeInSentence,
+} from "./formats";
 export type { Language, LayoutDirection } from "./language";
 export {
   defaultLanguage,
@@ -17,6 +23,7 @@ export {
 } from "./language";
 export { formatMemberCount } from "./memberCount";
 export { messages } from "./messages";
+export { cleanLine, cutText, firstVisible, graphemes, visibleLength, withoutDirectionControls } from "./plainText";
 export type { PluralCategory } from "./plural";
 export { direction, intlLocale, isRTL, language, pluralCategory, resolveRuntimeLanguage, t, tDynamic } from "./runtime";
 export { applyNativeDirection, createLanguageSwitch, setLanguage, syncLanguageDirection } from "./switching";

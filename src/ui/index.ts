@@ -50,6 +50,8 @@ export type { PickedMedia, PickedMediaType } from "./media/pickedMedia";
 export { formatVoiceTime, maxVideoBytes, maxVideoSeconds } from "./media/recordingRules";
 export type { VideoTileProps } from "./media/VideoTile";
 export { VideoTile } from "./media/VideoTile";
+export type { LineBounds } from "./rules/lineRules";
+export { lineIssue, lineSchema, maxFullNameLength } from "./rules/lineRules";
 export type { PasswordLevel, PasswordStrengthResult } from "./rules/passwordRules";
 export { passwordStrength } from "./rules/passwordRules";
 export type { EgyptPhone } from "./rules/phone";

@@ -145,4 +145,22 @@ describe("registration", () => {
     );
     expect(backend.state.users.some((user) => user.phone === "201233334444")).toBe(false);
   });
+
+  // Regression: a name of zero-width spaces, or of any length, made an account the profile could not save.
+  it.each([
+    ["zero-width spaces", "\u200B\u200B", "Full name is required"],
+    ["right-to-left overrides", "\u202E\u202E", "Full name is required"],
+    ["right-to-left marks", "\u200F\u200F", "Full name is required"],
+    ["a name holding a NUL", "Omar\u0000", "Full name holds characters that cannot be shown"],
+    ["a name holding an override", "\u202Eكريم", "Full name holds characters that cannot be shown"],
+    ["81 letters", "a".repeat(81), "Full name takes at most 80 characters"],
+  ])("refuses a full name of %s and makes no account", async (_, full_name, message) => {
+    const reply = await register({ full_name, phone: "201233335555" });
+    expect(reply).toMatchObject({ status: 400, body: { message } });
+    expect(backend.state.users.some((user) => user.phone === "201233335555")).toBe(false);
+  });
+
+  it("takes a name with a joined emoji", async () => {
+    expect((await register({ full_name: "Hala 👨\u200D👩\u200D👧", phone: "201233336666" })).status).toBe(201);
+  });
 });

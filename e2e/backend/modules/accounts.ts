@@ -6,7 +6,7 @@ import type { BackendModule } from "../module";
 import type { AccountTables } from "../records/accounts";
 import { seedAccounts } from "../seeds/accounts";
 import { currentUser, isLive, liveSessionOf, requireUser, rotateSession, sessionReply, startSession } from "../session";
-import { checkPhone, MIN_PASSWORD_LENGTH, newUser, profileOf } from "../shared/accounts";
+import { checkFullName, checkPhone, MIN_PASSWORD_LENGTH, newUser, profileOf } from "../shared/accounts";
 import { checkCommunityName, requestCommunity } from "../shared/communities";
 import { checkRedeem, redeemInvite, usableInvite } from "../shared/invites";
 
@@ -40,10 +40,9 @@ function authRoutes(ctx: BackendContext): Hono<Env> {
 
   routes.post("/auth/register", async (c) => {
     const body = await readJson(c);
-    const fullName = (text(body, "full_name") ?? "").trim();
+    const fullName = checkFullName(text(body, "full_name"));
     const phone = checkPhone(text(body, "phone"));
     const password = text(body, "password") ?? "";
-    if (fullName.length < 2) return fail(400, "Full name is required");
     if (password.length < MIN_PASSWORD_LENGTH) {
       return fail(400, `Password should be at least ${MIN_PASSWORD_LENGTH} characters`);
     }

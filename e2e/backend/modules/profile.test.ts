@@ -96,6 +96,8 @@ describe("the profile", () => {
 
   it.each([
     ["a name of spaces", { full_name: "   " }, 400, "Full name is required"],
+    ["a name of zero-width spaces", { full_name: "\u200B\u200B" }, 400, "Full name is required"],
+    ["a name holding an override", { full_name: "Omar\u202E" }, 400, "Full name holds characters that cannot be shown"],
     ["a taken username in other letters' case", { username: "Ahmed.Fix" }, 409, "Username is already taken"],
     ["a username with a space", { username: "omar k" }, 400, expect.stringContaining("Username takes")],
     ["a preference that is no flag", { notify_enabled: "no" }, 400, "notify_enabled must be true or false"],

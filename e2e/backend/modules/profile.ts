@@ -8,11 +8,11 @@ import type { User } from "../records/accounts";
 import type { PointsEntry, ProfileTables } from "../records/profile";
 import { seedProfile } from "../seeds/profile";
 import { bearerOf, currentUser, endSessionsOf, requireUser, rotateSession, sessionReply } from "../session";
-import { checkPhone, MIN_PASSWORD_LENGTH, profileOf } from "../shared/accounts";
+import { checkFullName, checkPhone, MAX_FULL_NAME_LENGTH, MIN_PASSWORD_LENGTH, profileOf } from "../shared/accounts";
 
 export const ACTIVITY_DEFAULT_LIMIT = 50;
 export const ACTIVITY_MAX_LIMIT = 100;
-export const profileLimits = { full_name: 80, username: [3, 30], bio: 150, city: 40 } as const;
+export const profileLimits = { full_name: MAX_FULL_NAME_LENGTH, username: [3, 30], bio: 150, city: 40 } as const;
 const USERNAME_PATTERN = /^[a-z0-9._]+$/i;
 
 const sameName = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
@@ -94,11 +94,7 @@ function profilePatch(ctx: BackendContext, user: User, body: Record<string, unkn
   for (const field of Object.keys(body)) {
     switch (field) {
       case "full_name": {
-        const name = (text(body, field) ?? "").trim();
-        if (name.length < 2) fail(400, "Full name is required");
-        if (name.length > profileLimits.full_name)
-          fail(400, `Full name takes at most ${profileLimits.full_name} characters`);
-        patch.full_name = name;
+        patch.full_name = checkFullName(text(body, field));
         break;
       }
       case "username": {

@@ -28,7 +28,7 @@ export function seedNotifications(state: NotificationTables, nowMs: number): voi
   });
   notification(ids.member, -3 * HOUR_MS, {
     type: "helpful",
-    title: "حصلت على ١٠ نقاط",
+    title: "حصلت على 10 نقاط",
     body: "ردّك على مشكلة الشاشة كان مفيدًا",
     link: "/rewards",
   });

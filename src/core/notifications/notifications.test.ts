@@ -59,7 +59,7 @@ describe("the notification calls", () => {
     expect(listed.map((item) => item.type)).toEqual(["helpful", "post"]);
     expect(listed[0]).toMatchObject({
       type: "helpful",
-      title: "حصلت على ١٠ نقاط",
+      title: "حصلت على 10 نقاط",
       body: "ردّك على مشكلة الشاشة كان مفيدًا",
       link: "/rewards",
       read_at: null,

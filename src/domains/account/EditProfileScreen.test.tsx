@@ -62,12 +62,28 @@ describe("filling and saving", () => {
     expect(user(users.member)).toMatchObject({ full_name: "Omar K.", city: "الجيزة" });
   });
 
-  it("refuses a name of only spaces and sends nothing", async () => {
+  // Regression: a name of invisible or direction-control characters was saved as the member's name.
+  it.each([
+    ["only spaces", "   "],
+    ["zero-width spaces", "\u200B\u200B"],
+    ["right-to-left overrides", "\u202E\u202E"],
+    ["right-to-left marks", "\u200F\u200F"],
+    ["a NUL", "\u0000"],
+  ])("refuses a name of %s and sends nothing", async (_, name) => {
     await open();
-    fireEvent.changeText(field("name"), "   ");
+    fireEvent.changeText(field("name"), name);
     save();
     expect(await screen.findByText("Enter your full name")).toBeTruthy();
     expect(writes()).toEqual([]);
+  });
+
+  it("saves a name without the invisible characters around and inside it", async () => {
+    const view = await open();
+    fireEvent.changeText(field("name"), "\u202E\u200BOmar\u0000 K.\u2069");
+    save();
+    await waitFor(() => expect(view.getPathname()).toBe("/profile"));
+    expect(writes()[0]).toMatchObject({ full_name: "Omar K." });
+    expect(user(users.member).full_name).toBe("Omar K.");
   });
 
   it.each<[string, string, string | null, boolean]>([

@@ -21,6 +21,7 @@ import {
   MAX_DEMO_VIDEO_TEXT,
   type ProfileForm,
   profileLimits,
+  profileNameToSave,
   specialtyChips,
 } from "./editProfileRules";
 import { pickAvatar } from "./pickAvatar";
@@ -79,7 +80,7 @@ export function EditProfileScreen() {
 
   const submit = async () => {
     if (saving) return;
-    if (!profile || form.name.trim() === "") {
+    if (!profile || profileNameToSave(form.name) === null) {
       showToast({ tone: "error", message: t("profile.edit.nameRequired") });
       return;
     }

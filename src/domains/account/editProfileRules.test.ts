@@ -1,5 +1,19 @@
 import { cityLabel, egyptianCities } from "./cities";
-import { profilePatchOf, undoPatchOf, usernameToSend } from "./editProfileRules";
+import { profileNameToSave, profilePatchOf, undoPatchOf, usernameToSend } from "./editProfileRules";
+
+describe("profileNameToSave", () => {
+  it.each<[string, string, string | null]>([
+    ["an Arabic name", " عمر خالد ", "عمر خالد"],
+    ["an emoji family after a name", "Hala 👨\u200D👩\u200D👧", "Hala 👨\u200D👩\u200D👧"],
+    ["a name wrapped in an override", "\u202EOmar\u202C", "Omar"],
+    ["zero-width spaces", "\u200B\u200B", null],
+    ["right-to-left overrides", "\u202E\u202E", null],
+    ["right-to-left marks", "\u200F\u200F", null],
+    ["a NUL", "\u0000", null],
+  ])("takes %s as %j", (_, typed, saved) => {
+    expect(profileNameToSave(typed)).toBe(saved);
+  });
+});
 
 describe("usernameToSend", () => {
   it.each<[string, string, string | null]>([
@@ -13,6 +27,8 @@ describe("usernameToSend", () => {
     // The trim runs first, so a space after the @ stays.
     ["@, a space and a name", "@ omar", " omar"],
     ["an @ in the middle, kept", "omar@fix", "omar@fix"],
+    ["zero-width spaces only", "\u200B\u200B", null],
+    ["a name behind a zero-width space and an override", "\u200B\u202E@omar", "omar"],
   ])("sends %s as %j", (_, typed, sent) => {
     expect(usernameToSend(typed)).toBe(sent);
   });

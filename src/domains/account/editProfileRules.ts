@@ -1,13 +1,13 @@
-import { t } from "@/i18n";
+import { cleanLine, t, visibleLength } from "@/i18n";
 
-import type { ChipItem } from "@/ui";
+import { type ChipItem, maxFullNameLength } from "@/ui";
 import type { Profile } from "@/core";
 
 import type { MediaChange } from "@/domains/courses";
 
 import type { ProfilePatch, SpecialtyKey } from "./records";
 
-export const profileLimits = { fullName: 80, username: 30, bio: 150 } as const;
+export const profileLimits = { fullName: maxFullNameLength, username: 30, bio: 150 } as const;
 
 /** How the limit is written in the refusal. */
 export const MAX_DEMO_VIDEO_TEXT = "300 MB";
@@ -46,9 +46,15 @@ export const formOfProfile = (profile: Profile): ProfileForm => ({
   specialties: [...profile.specialties],
 });
 
-/** Trimmed first, then one leading "@" dropped; nothing left is no username. */
+/** The name as it is saved, without invisible characters; null when nothing visible is left. */
+export function profileNameToSave(text: string): string | null {
+  const name = cleanLine(text);
+  return visibleLength(name) > 0 ? name : null;
+}
+
+/** Cleaned and trimmed first, then one leading "@" dropped; nothing left is no username. */
 export function usernameToSend(text: string): string | null {
-  const trimmed = text.trim();
+  const trimmed = cleanLine(text);
   const name = trimmed.startsWith("@") ? trimmed.slice(1) : trimmed;
   return name === "" ? null : name;
 }
@@ -64,7 +70,7 @@ export function profilePatchOf(
 ): ProfilePatch {
   const bio = form.bio.trim();
   return {
-    full_name: form.name.trim(),
+    full_name: cleanLine(form.name),
     username: usernameToSend(form.username),
     bio: bio === "" ? null : bio,
     city: form.city,

@@ -29,12 +29,12 @@ describe("the profile's texts in Arabic", () => {
     expect(activityText({ id: "1", amount: 5, created_at: "2027-01-01T10:00:00.000Z", ...fields })).toBe(expected);
   });
 
-  it("writes the month and year as the Egyptian Arabic locale does", () => {
-    const expected = new Intl.DateTimeFormat("ar-EG", { month: "long", year: "numeric" }).format(
-      new Date("2026-03-15T12:00:00.000Z"),
-    );
-    expect(memberSince("2026-03-15T12:00:00.000Z")).toBe(`عضو منذ ${expected}`);
-    expect(expected).toContain("مارس");
-    expect(memberSince(null)).toBe("عضو جديد");
+  // The Egyptian Arabic locale writes Eastern digits ("٢٠٢٦") unless told otherwise.
+  it.each([
+    ["a join in March", "2026-03-15T12:00:00.000Z", "عضو منذ مارس 2026"],
+    ["a join in November", "2026-11-10T12:00:00.000Z", "عضو منذ نوفمبر 2026"],
+    ["no date", null, "عضو جديد"],
+  ])("writes %s in the locale's month names and Western digits", (_, value, expected) => {
+    expect(memberSince(value)).toBe(expected);
   });
 });

@@ -1,4 +1,4 @@
-import { intlLocale, t } from "@/i18n";
+import { formatMonthYear, t } from "@/i18n";
 
 import type { IconName } from "@/ui";
 
@@ -74,12 +74,10 @@ export function activityText(entry: PointsActivity): string {
   }
 }
 
-const monthYear = new Intl.DateTimeFormat(intlLocale, { month: "long", year: "numeric" });
-
 /** "Member since" the month and year he joined, as the app's locale writes them; "New member" without a date. */
 export function memberSince(value: string | null | undefined): string {
   if (!value) return t("profile.memberNew");
   const date = new Date(value);
   if (Number.isNaN(date.getTime())) return t("profile.memberNew");
-  return t("profile.memberSince", { date: monthYear.format(date) });
+  return t("profile.memberSince", { date: formatMonthYear(date) });
 }

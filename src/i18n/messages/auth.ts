@@ -67,7 +67,12 @@ export const auth = defineMessages({
     logout: {
       title: "تسجيل الخروج؟",
       body: "هتحتاج تسجل دخولك تاني عشان تتابع مشاكلك ومحادثاتك.",
-      pointsSaved: "نقاطك محفوظة في حسابك: {{count}} نقطة",
+      pointsSaved: {
+        one: "نقاطك محفوظة في حسابك: نقطة واحدة",
+        two: "نقاطك محفوظة في حسابك: نقطتين",
+        few: "نقاطك محفوظة في حسابك: {{count}} نقاط",
+        other: "نقاطك محفوظة في حسابك: {{count}} نقطة",
+      },
       confirm: "تسجيل الخروج",
     },
     validation: {
@@ -146,7 +151,10 @@ export const auth = defineMessages({
     logout: {
       title: "Log out?",
       body: "You'll need to log in again to follow your problems and chats.",
-      pointsSaved: "Your points are saved to your account: {{count}} points",
+      pointsSaved: {
+        one: "Your points are saved to your account: 1 point",
+        other: "Your points are saved to your account: {{count}} points",
+      },
       confirm: "Log out",
     },
     validation: {

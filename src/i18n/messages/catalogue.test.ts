@@ -8,7 +8,7 @@ import { type MessageNamespaceName, messages } from "./index";
 const complete: readonly (readonly [MessageNamespaceName, number])[] = [
   ["appUpdate", 18],
   ["auth", 61],
-  ["chat", 179],
+  ["chat", 180],
   ["common", 64],
   ["community", 81],
   ["courses", 142],
@@ -16,10 +16,10 @@ const complete: readonly (readonly [MessageNamespaceName, number])[] = [
   ["home", 29],
   ["invites", 180],
   ["nav", 5],
-  ["problems", 200],
+  ["problems", 201],
   ["profile", 61],
   ["settings", 77],
-  ["time", 10],
+  ["time", 12],
 ];
 
 type Language = "ar" | "en";
@@ -111,6 +111,28 @@ describe.each(namespaces)("the %s namespace", (name) => {
         const rest = text.replace(placeholder, "");
         if (rest.includes("{{") || rest.includes("}}")) problems.push(`${at}: stray braces`);
         if (easternDigit.test(text)) problems.push(`${at}: Eastern Arabic digits`);
+      }
+    }
+    expect(problems).toEqual([]);
+  });
+
+  it.each(bothLanguages)("(%s) puts every count that a word follows through the plural rules", (language) => {
+    // "1 متصلين الآن", "1 points": a count written into a plain text takes the same word for every number.
+    const countedWord = /\{\{count\}\}\s\p{L}/u;
+    const problems = [...leavesOf(name, language)]
+      .filter(([, leaf]) => typeof leaf === "string" && countedWord.test(leaf))
+      .map(([key]) => key);
+    expect(problems).toEqual([]);
+  });
+
+  it("(ar) keeps signed numbers and counters in a left-to-right run", () => {
+    // A "+" or a " / " between numbers takes the Arabic line's direction: "10+", "500 / 80".
+    const reversible = /\+(\{\{\w+\}\}|\d)|(\{\{\w+\}\}|\d+) \/ (\{\{\w+\}\}|\d+)/;
+    const leftToRightRun = /\u2066[^\u2069]*\u2069/g;
+    const problems: string[] = [];
+    for (const [key, leaf] of leavesOf(name, "ar")) {
+      for (const [form, text] of textsOf(leaf)) {
+        if (reversible.test(String(text).replace(leftToRightRun, ""))) problems.push(form ? `${key} (${form})` : key);
       }
     }
     expect(problems).toEqual([]);

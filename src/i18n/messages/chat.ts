@@ -13,8 +13,12 @@ export const chat = defineMessages({
       otherReason: "سبب تاني",
     },
     rating: {
-      helpful: "مفيد · 1 (+{{points}})",
-      bonus: "+{{points}} نقاط إضافية",
+      helpful: "مفيد · 1 (\u2066+{{points}}\u2069)",
+      bonus: {
+        one: "\u2066+{{count}}\u2069 نقطة إضافية",
+        few: "\u2066+{{count}}\u2069 نقاط إضافية",
+        other: "\u2066+{{count}}\u2069 نقطة إضافية",
+      },
     },
     participants: {
       one: "مشارك واحد",
@@ -28,7 +32,12 @@ export const chat = defineMessages({
       few: "{{count}} أعضاء",
       other: "{{count}} عضو",
     },
-    reportedLabel: "مُبلّغ عنها · {{count}} بلاغ · {{reason}}",
+    reportedLabel: {
+      one: "مُبلّغ عنها · بلاغ واحد · {{reason}}",
+      two: "مُبلّغ عنها · بلاغين · {{reason}}",
+      few: "مُبلّغ عنها · {{count}} بلاغات · {{reason}}",
+      other: "مُبلّغ عنها · {{count}} بلاغ · {{reason}}",
+    },
     olderMessage: "الرسالة دي أقدم. اطلع لفوق عشان تحمّل الرسايل الأقدم.",
     blockers: {
       bannedTitle: "حسابك موقوف عن الكتابة",
@@ -64,7 +73,7 @@ export const chat = defineMessages({
     owner: {
       ratedUnhelpful: "قيّمته مش مفيد",
       ratedHelpful: "قيّمته مفيد",
-      gave: "منحت +{{amount}}",
+      gave: "منحت \u2066+{{amount}}\u2069",
       line: "أنت صاحب المشكلة · {{helpers}}",
       noHelpers: "لسه مفيش مساعدين",
       ratingHint: "قيّم الردود: مفيد 👍 = 5 نقاط لصاحب الرد، واعتماد الحل = {{points}} نقطة.",
@@ -153,7 +162,10 @@ export const chat = defineMessages({
       accepted: "الحل المعتمد",
       proposal: "حل مقترح 💡",
       typingOne: "{{name}} تكتب...",
-      typingMany: "{{count}} بيكتبوا...",
+      typingMany: {
+        two: "اتنين بيكتبوا...",
+        other: "{{count}} بيكتبوا...",
+      },
     },
     composer: {
       replyTo: "رد على {{name}}",
@@ -170,10 +182,16 @@ export const chat = defineMessages({
       cancelProposal: "إلغاء الحل المقترح",
       proposal: "اقترح حل",
       gallery: "المعرض: صورة أو فيديو",
+      tooLong: "الرسالة طويلة، الحد {{max}} حرف",
     },
     header: {
       title: "نقاش: {{title}}",
-      online: "{{participants}} · {{count}} متصلين الآن",
+      online: {
+        one: "{{participants}} · متصل واحد الآن",
+        two: "{{participants}} · اتنين متصلين الآن",
+        few: "{{participants}} · {{count}} متصلين الآن",
+        other: "{{participants}} · {{count}} متصل الآن",
+      },
       options: "خيارات النقاش",
       details: "التفاصيل",
       pinnedHint: "بيوديك للرسالة المثبتة",
@@ -241,7 +259,10 @@ export const chat = defineMessages({
     },
     rating: {
       helpful: "Helpful · 1 (+{{points}})",
-      bonus: "+{{points}} bonus points",
+      bonus: {
+        one: "+{{count}} bonus point",
+        other: "+{{count}} bonus points",
+      },
     },
     participants: {
       one: "1 participant",
@@ -251,7 +272,10 @@ export const chat = defineMessages({
       one: "1 member",
       other: "{{count}} members",
     },
-    reportedLabel: "Reported · {{count}} reports · {{reason}}",
+    reportedLabel: {
+      one: "Reported · 1 report · {{reason}}",
+      other: "Reported · {{count}} reports · {{reason}}",
+    },
     olderMessage: "That message is older. Scroll up to load older messages.",
     blockers: {
       bannedTitle: "Your account is blocked from writing",
@@ -376,7 +400,9 @@ export const chat = defineMessages({
       accepted: "Accepted solution",
       proposal: "Suggested solution 💡",
       typingOne: "{{name}} is typing...",
-      typingMany: "{{count}} people are typing...",
+      typingMany: {
+        other: "{{count}} people are typing...",
+      },
     },
     composer: {
       replyTo: "Replying to {{name}}",
@@ -393,10 +419,13 @@ export const chat = defineMessages({
       cancelProposal: "Cancel suggested solution",
       proposal: "Suggest a solution",
       gallery: "Gallery: photo or video",
+      tooLong: "Message is too long (max {{max}} characters)",
     },
     header: {
       title: "Discussion: {{title}}",
-      online: "{{participants}} · {{count}} online now",
+      online: {
+        other: "{{participants}} · {{count}} online now",
+      },
       options: "Discussion options",
       details: "Details",
       pinnedHint: "Goes to the pinned message",

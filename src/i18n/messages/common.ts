@@ -6,7 +6,10 @@ export const common = defineMessages({
     points: {
       other: "{{count}} نقطة",
     },
-    pointsPlus: "+{{count}} نقطة",
+    pointsPlus: {
+      few: "\u2066+{{count}}\u2069 نقاط",
+      other: "\u2066+{{count}}\u2069 نقطة",
+    },
     version: "إصدار {{version}}",
     actions: {
       cancel: "إلغاء",
@@ -26,7 +29,11 @@ export const common = defineMessages({
     },
     uploads: {
       progress: "جارٍ الرفع… {{percent}}%",
-      progressMany: "جارٍ رفع {{count}} ملفات… {{percent}}%",
+      progressMany: {
+        two: "جارٍ رفع ملفين… {{percent}}%",
+        few: "جارٍ رفع {{count}} ملفات… {{percent}}%",
+        other: "جارٍ رفع {{count}} ملف… {{percent}}%",
+      },
       cancel: "إلغاء الرفع",
       cancelled: "اتلغى الرفع",
       undo: "تراجع",
@@ -44,7 +51,7 @@ export const common = defineMessages({
       toggleSetting: "تبديل الإعداد",
       otp: "رمز التحقق",
       otpDigit: "رقم {{index}}",
-      counter: "{{length}} / {{max}}",
+      counter: "\u2066{{length}} / {{max}}\u2069",
     },
     password: {
       strength: "قوة كلمة المرور: {{label}}",
@@ -95,7 +102,10 @@ export const common = defineMessages({
       one: "1 point",
       other: "{{count}} points",
     },
-    pointsPlus: "+{{count}} pts",
+    pointsPlus: {
+      one: "+{{count}} pt",
+      other: "+{{count}} pts",
+    },
     version: "Version {{version}}",
     actions: {
       cancel: "Cancel",
@@ -115,7 +125,9 @@ export const common = defineMessages({
     },
     uploads: {
       progress: "Uploading… {{percent}}%",
-      progressMany: "Uploading {{count}} files… {{percent}}%",
+      progressMany: {
+        other: "Uploading {{count}} files… {{percent}}%",
+      },
       cancel: "Cancel upload",
       cancelled: "Upload cancelled",
       undo: "Undo",

@@ -146,7 +146,13 @@ export const courses = defineMessages({
       searchByCode: "ابحث بالكود اللي ظاهر على الفيديو",
       noCodeMatch: "مفيش طالب في الكورس ده بالكود ده",
       paid: "دفع {{amount}}",
-      completed: "{{done}} درس خلصان",
+      completed: {
+        zero: "مفيش دروس خلصانة",
+        one: "درس واحد خلصان",
+        two: "درسين خلصانين",
+        few: "{{count}} دروس خلصانة",
+        other: "{{count}} درس خلصان",
+      },
     },
     payment: {
       sheetTitle: "اختار طريقة الدفع",
@@ -322,7 +328,11 @@ export const courses = defineMessages({
       searchByCode: "Search by the code shown on the video",
       noCodeMatch: "No student of this course has this code",
       paid: "Paid {{amount}}",
-      completed: "{{done}} lessons done",
+      completed: {
+        zero: "No lessons done",
+        one: "1 lesson done",
+        other: "{{count}} lessons done",
+      },
     },
     payment: {
       sheetTitle: "Choose how to pay",

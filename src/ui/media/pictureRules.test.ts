@@ -10,6 +10,13 @@ describe("initialOf", () => {
     // Regression: the first UTF-16 unit is half of these and drew as a broken glyph.
     ["an emoji first", "😀 Sara", "😀"],
     ["a letter beyond the BMP", "𝒜lice", "𝒜"],
+    // Regression: a joined emoji gave its first code point only, a zero-width space an invisible initial.
+    ["a joined emoji family first", "👨\u200D👩\u200D👧 Hala", "👨\u200D👩\u200D👧"],
+    ["a flag first", "🇪🇬 Omar", "🇪🇬"],
+    ["a zero-width space first", "\u200Bsara", "S"],
+    ["an override and a mark first", "\u202E\u200Fعمر", "ع"],
+    ["an Arabic letter with its diacritic", "مُحمد", "مُ"],
+    ["nothing visible", "\u200B\u200D\u2069", "?"],
   ])("gives %s its initial", (_case, name, initial) => {
     expect(initialOf(name)).toBe(initial);
   });

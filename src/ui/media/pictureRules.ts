@@ -1,15 +1,14 @@
-import { intlLocale } from "@/i18n";
+import { firstVisible, intlLocale } from "@/i18n";
 
 import type { TextVariant } from "../text/AppText";
 
 /**
- * The letter that stands for a name without a picture. It takes the first code
- * point, not the first UTF-16 unit, so a name that starts with an emoji or another
- * character beyond the BMP shows that character rather than half of it.
+ * The letter that stands for a name without a picture: its first character that draws something,
+ * whole, so a joined emoji or a letter with its mark shows as written and a leading zero-width space
+ * or direction control is passed over.
  */
 export function initialOf(name: string): string {
-  const [first = ""] = name.trim();
-  const initial = first.toLocaleUpperCase(intlLocale);
+  const initial = firstVisible(name).toLocaleUpperCase(intlLocale);
   return initial === "" ? "?" : initial;
 }
 

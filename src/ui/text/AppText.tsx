@@ -1,9 +1,11 @@
+import { useRef } from "react";
 import { Platform, StyleSheet, Text, type TextProps, type TextStyle } from "react-native";
 
 import { direction, directionMark, isRTL, type LayoutDirection } from "@/i18n";
 import { fonts, fontSize, usePalette } from "@/theme";
 
 import { type IconTone, iconToneColor } from "../icons/Icon";
+import { useLogicalEllipsis } from "./oneLine";
 
 export type TextVariant =
   | "display"
@@ -90,11 +92,15 @@ export function AppText({
   ...rest
 }: AppTextProps) {
   const palette = usePalette();
+  const view = useRef<Text>(null);
+  // A one-line text is cut at its logical end, so a line of both scripts keeps its start.
+  useLogicalEllipsis(rest.numberOfLines === 1 && typeof children === "string" ? children : null, view);
   const empty = children === undefined || children === null || children === "" || children === false;
   const { mark, dir } = followContent || empty ? noDirection : paragraphDirection(Platform.OS, directionOf(style));
   return (
     <Text
       {...rest}
+      ref={view}
       // react-native-web's own prop; it leaves the element at "auto" without one.
       {...(dir ? { dir } : null)}
       maxFontSizeMultiplier={maxFontSizeMultiplier}

@@ -16,7 +16,7 @@ describe("chat texts in Arabic", () => {
   });
 
   it("labels a reported message with its count and top reason", () => {
-    expect(view.reportLabelOf("m1")).toBe("مُبلّغ عنها · 2 بلاغ · إساءة أو ألفاظ وحشة");
+    expect(view.reportLabelOf("m1")).toBe("مُبلّغ عنها · بلاغين · إساءة أو ألفاظ وحشة");
   });
 
   it("names a sender without a card as a member", () => {

@@ -338,7 +338,7 @@ describe("buildChatView", () => {
       expect(built.reportCount).toBe(4);
       expect(built.reportsByMessage).toBe(reports);
       expect(built.reportLabelOf("m1")).toBe("Reported · 3 reports · Spam or advertising");
-      expect(built.reportLabelOf("m2")).toBe("Reported · 1 reports · Wrong information");
+      expect(built.reportLabelOf("m2")).toBe("Reported · 1 report · Wrong information");
       expect(built.reportLabelOf("m3")).toBeNull();
     });
 

@@ -1,7 +1,7 @@
 import { type ReactNode, useState } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
-import { t } from "@/i18n";
+import { leftToRight, t } from "@/i18n";
 import { layoutDirection } from "@/theme";
 
 import { AppText, Divider, Icon, type IconName } from "@/ui";
@@ -105,7 +105,7 @@ export function MessageMenu({ actions, myVote, myBonus, reportSummary, rewardPoi
                   key={action}
                   {...rows[action]}
                   onPress={() => onAction(action)}
-                  trailing={<Chip label={signedPoints(rewardPoints)} tone="points" />}
+                  trailing={<Chip label={leftToRight(signedPoints(rewardPoints))} tone="points" />}
                 />
               );
           }

@@ -1,6 +1,6 @@
 import { View } from "react-native";
 
-import { isolate, t } from "@/i18n";
+import { cutText, isolate, t } from "@/i18n";
 
 import { PrimaryButton, TextField } from "@/ui";
 import { Sheet } from "@/layout";
@@ -32,7 +32,7 @@ export function WarnSheet({ name, reason, loading, onChangeReason, onSubmit, onC
           label={t("chat.warnSheet.reason")}
           placeholder={t("chat.warnSheet.reasonPlaceholder")}
           value={reason}
-          onChangeText={(text) => onChangeReason(text.slice(0, maxWarnReasonLength))}
+          onChangeText={(text) => onChangeReason(cutText(text, maxWarnReasonLength))}
           maxLength={maxWarnReasonLength}
           testID="chat.warn.reason"
         />

@@ -244,4 +244,24 @@ describe("the action sheets", () => {
     await userEvent.type(screen.getByLabelText("Reason (optional)"), "y");
     expect(reason).toBe("x".repeat(200));
   });
+
+  // Regression: the cut at 200 units kept half of an emoji or the first person of a joined one.
+  it.each([
+    ["an emoji", `${"x".repeat(199)}😡`, "x".repeat(199)],
+    ["a joined emoji", `${"x".repeat(197)}👨\u200D🔧`, "x".repeat(197)],
+  ])("cuts a reason ending in %s between whole characters", async (_, typed, kept) => {
+    const onChangeReason = jest.fn();
+    renderWithProviders(
+      <WarnSheet
+        name="Karim"
+        reason=""
+        onChangeReason={onChangeReason}
+        loading={false}
+        onSubmit={jest.fn()}
+        onClose={jest.fn()}
+      />,
+    );
+    fireEvent.changeText(await screen.findByLabelText("Reason (optional)"), typed);
+    expect(onChangeReason).toHaveBeenLastCalledWith(kept);
+  });
 });

@@ -43,7 +43,9 @@ describe("the chat's views in Arabic", () => {
       </>,
     );
     await settle();
-    expect(within(screen.getByTestId("bubble.badges")).getByText("قيّمته مفيد · منحت +10")).toBeOnTheScreen();
+    expect(
+      within(screen.getByTestId("bubble.badges")).getByText("قيّمته مفيد · منحت \u2066+10\u2069"),
+    ).toBeOnTheScreen();
     expect(screen.getByText(`${isolate("Karim Fathy")} تكتب...`)).toBeOnTheScreen();
   });
 
@@ -86,5 +88,12 @@ describe("the chat's views in Arabic", () => {
     expect(screen.getByText(`${isolate("كريم فتحي")} هيقدر يقرا بس، ومش هيكتب لمدة 7 أيام.`)).toBeOnTheScreen();
     expect(screen.getByText(`رد على ${isolate("Karim")}`)).toBeOnTheScreen();
     expect(screen.getByLabelText("نص الرسالة").props.placeholder).toBe("اكتب رسالة أو اقترح حل...");
+  });
+
+  it("says in Arabic that a message over the limit is too long", async () => {
+    renderWithProviders(<Composer onSend={jest.fn()} onPickImage={jest.fn()} onCancelReply={jest.fn()} />);
+    await settle();
+    fireEvent.changeText(screen.getByLabelText("نص الرسالة"), "ب".repeat(1001));
+    expect(screen.getByText("الرسالة طويلة، الحد 1000 حرف")).toBeOnTheScreen();
   });
 });

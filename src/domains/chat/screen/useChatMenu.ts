@@ -1,7 +1,7 @@
 import { useCallback, useState } from "react";
 
 import { sharing } from "@/lib/sharing";
-import { isolate, t } from "@/i18n";
+import { isolate, leftToRight, t } from "@/i18n";
 
 import { useToast } from "@/layout";
 import { useActionFeedback } from "@/core";
@@ -101,7 +101,7 @@ export function useChatMenu(input: ChatMenuInput) {
         if (!amount) return;
         void run(
           grant.mutateAsync({ messageId, amount }),
-          t("chat.toasts.pointsAdjusted", { name: isolate(name), amount: signed(amount) }),
+          t("chat.toasts.pointsAdjusted", { name: isolate(name), amount: leftToRight(signed(amount)) }),
         );
         return;
       case "accept":

@@ -33,6 +33,18 @@ describe("brandingForm", () => {
     ["31 emoji, 62 units", "🔧".repeat(31), KEEP_LOGO, plain, { nameValid: false, changed: true }],
     ["the stored name and a picked logo", "ورشة المعادي", picked, plain, { nameValid: true, changed: true }],
     ["the stored name and a removed logo", "ورشة المعادي", remove, withLogo, { nameValid: true, changed: true }],
+    // Regression: a name of invisible or direction-control characters was valid and sent.
+    ["zero-width spaces", "\u200B\u200B", KEEP_LOGO, plain, { nameValid: false, changed: true }],
+    ["overrides", "\u202E\u202E", KEEP_LOGO, plain, { nameValid: false, changed: true }],
+    ["right-to-left marks", "\u200F\u200F", KEEP_LOGO, plain, { nameValid: false, changed: true }],
+    ["a NUL", "\u0000", KEEP_LOGO, plain, { nameValid: false, changed: true }],
+    [
+      "the stored name inside an override",
+      "\u202Eورشة المعادي\u202C",
+      KEEP_LOGO,
+      plain,
+      { nameValid: true, changed: false, trimmedName: "ورشة المعادي" },
+    ],
   ])("%s", (_, nameText, choice, stored, expected) => {
     expect(brandingForm(nameText, choice, stored)).toMatchObject(expected);
   });
@@ -71,6 +83,9 @@ describe("clampCommunityName", () => {
     ["keeps Arabic under the limit", "ورشة المعادي", "ورشة المعادي"],
     // Half an emoji would be a broken character in the field and in the name sent.
     ["never keeps half of an emoji at the cut", `${"a".repeat(59)}🔧`, "a".repeat(59)],
+    // Regression: the cut kept the first person of a joined emoji, or a letter without its mark.
+    ["never splits a joined emoji at the cut", `${"a".repeat(57)}👨\u200D🔧`, "a".repeat(57)],
+    ["never parts a letter from its mark at the cut", `${"ب".repeat(59)}مُ`, "ب".repeat(59)],
   ])("%s", (_, text, expected) => {
     expect(clampCommunityName(text)).toBe(expected);
   });

@@ -1,4 +1,5 @@
 import type { CropRect } from "@/lib/imageManipulator";
+import { cleanLine, cutText, visibleLength } from "@/i18n";
 
 import type { CommunityBrandingPatch } from "@/core";
 
@@ -25,11 +26,12 @@ export type BrandingForm = {
 };
 
 export function brandingForm(nameText: string, choice: LogoChoice, stored: StoredBranding): BrandingForm {
-  const trimmedName = nameText.trim();
+  // Cleaned of invisible and direction-control characters, so a name of them alone is no name.
+  const trimmedName = cleanLine(nameText);
   const shownLogo = choice.kind === "keep" ? stored.logo_url : null;
   return {
     trimmedName,
-    nameValid: trimmedName.length >= 1 && trimmedName.length <= maxCommunityNameLength,
+    nameValid: visibleLength(trimmedName) >= 1 && trimmedName.length <= maxCommunityNameLength,
     shownLogo,
     hasLogo: choice.kind === "new" || shownLogo !== null,
     changed: trimmedName !== stored.name || choice.kind !== "keep",
@@ -42,12 +44,9 @@ export function choiceAfterRemove(stored: StoredBranding): LogoChoice {
   return stored.logo_url ? { kind: "remove" } : KEEP_LOGO;
 }
 
-/** The typed text cut at the limit, never through the middle of a character beyond the BMP. */
+/** The typed text cut at the limit between whole characters: never through an emoji or a letter and its mark. */
 export function clampCommunityName(text: string): string {
-  if (text.length <= maxCommunityNameLength) return text;
-  const cut = text.slice(0, maxCommunityNameLength);
-  const last = cut.charCodeAt(cut.length - 1);
-  return last >= 0xd800 && last <= 0xdbff ? cut.slice(0, -1) : cut;
+  return cutText(text, maxCommunityNameLength);
 }
 
 /**

@@ -1,6 +1,6 @@
 import { type TextStyle, View } from "react-native";
 
-import { formatRelativeTime, isolate, t } from "@/i18n";
+import { formatRelativeTimeInSentence, isolate, t } from "@/i18n";
 import { layoutDirection, shadows } from "@/theme";
 
 import { AppText, IconButton, OutlineButton, SecondaryButton } from "@/ui";
@@ -46,7 +46,7 @@ export function InviteCard({
   testID = `invite.card.${code}`,
 }: InviteCardProps) {
   // An expired code has no state of its own: the caption says so and every action stays.
-  const age = `${t("invites.card.created", { time: formatRelativeTime(createdAt) })} · ${formatExpiresIn(expiresAt)}`;
+  const age = `${t("invites.card.created", { time: formatRelativeTimeInSentence(createdAt) })} · ${formatExpiresIn(expiresAt)}`;
   return (
     <SelectableCard
       testID={testID}

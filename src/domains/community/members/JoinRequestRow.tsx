@@ -1,6 +1,6 @@
 import { View } from "react-native";
 
-import { formatRelativeTime, isolate, t } from "@/i18n";
+import { formatRelativeTimeInSentence, isolate, t } from "@/i18n";
 
 import { AppText, Avatar, OutlineButton, PrimaryButton } from "@/ui";
 import { SelectableCard } from "@/layout";
@@ -47,7 +47,7 @@ export function JoinRequestRow({
             {request.full_name}
           </AppText>
           <AppText variant="caption" tone="secondary">
-            {t("invites.requests.requestedAt", { time: formatRelativeTime(request.requested_at) })}
+            {t("invites.requests.requestedAt", { time: formatRelativeTimeInSentence(request.requested_at) })}
           </AppText>
           {request.invite_code ? (
             <AppText variant="caption" tone="secondary">

@@ -1,12 +1,12 @@
 import { useState } from "react";
 import { View } from "react-native";
 
-import { formatRelativeTime, isolate, t } from "@/i18n";
+import { formatRelativeTimeInSentence, isolate, t } from "@/i18n";
 
 import { AppText, Avatar, Badge, normalizeEgyptPhone, OutlineButton, PhoneField, PrimaryButton, TextField } from "@/ui";
 import { Sheet } from "@/layout";
 
-import { cappedPassword, changedProfile, memberInfoLimits } from "./memberInfoRules";
+import { cappedPassword, changedProfile, memberInfoLimits, memberNameMissing } from "./memberInfoRules";
 import type { Member, MemberInfoChanges } from "./memberRecords";
 import { roleBadges } from "./roleBadges";
 
@@ -33,13 +33,14 @@ export function MemberInfoForm({ member, loading, onSave }: MemberInfoFormProps)
   const [confirming, setConfirming] = useState(false);
 
   const normalized = normalizeEgyptPhone(phone);
-  const nameError = submitted && name.trim() === "" ? t("invites.members.edit.nameRequired") : undefined;
+  const nameMissing = memberNameMissing(name);
+  const nameError = submitted && nameMissing ? t("invites.members.edit.nameRequired") : undefined;
   const phoneError = submitted && normalized === null ? t("invites.members.edit.phoneInvalid") : undefined;
   const profile = () => changedProfile(member, { name, phone: normalized ?? phone, city, bio });
 
   const save = () => {
     setSubmitted(true);
-    if (name.trim() === "" || normalized === null) return;
+    if (nameMissing || normalized === null) return;
     if (password === "") onSave({ profile: profile(), password: null });
     else setConfirming(true);
   };
@@ -82,7 +83,7 @@ export function MemberInfoForm({ member, loading, onSave }: MemberInfoFormProps)
           </View>
           {member.approved_at ? (
             <AppText variant="caption" tone="secondary">
-              {t("invites.members.edit.joined", { time: formatRelativeTime(member.approved_at) })}
+              {t("invites.members.edit.joined", { time: formatRelativeTimeInSentence(member.approved_at) })}
             </AppText>
           ) : null}
         </View>

@@ -1,3 +1,5 @@
+import { cleanLine, cutText, visibleLength } from "@/i18n";
+
 import type { Member, MemberProfilePatch } from "./memberRecords";
 
 export type MemberInfoValues = { name: string; phone: string; city: string; bio: string };
@@ -5,6 +7,9 @@ export type MemberInfoValues = { name: string; phone: string; city: string; bio:
 export const memberInfoLimits = { name: 255, city: 255, bio: 5000, password: 128 } as const;
 
 const cleared = (text: string): string | null => text.trim() || null;
+
+/** A name with nothing visible in it, once invisible and direction-control characters are dropped. */
+export const memberNameMissing = (name: string): boolean => visibleLength(cleanLine(name)) === 0;
 
 /**
  * The profile fields that differ from the member as the sheet received it, or null when none does.
@@ -15,7 +20,7 @@ export function changedProfile(
   values: MemberInfoValues,
 ): MemberProfilePatch | null {
   const patch: MemberProfilePatch = {};
-  const name = values.name.trim();
+  const name = cleanLine(values.name);
   if (name !== member.full_name) patch.full_name = name;
   if (values.phone !== member.phone) patch.phone = values.phone;
   const city = cleared(values.city);
@@ -25,5 +30,5 @@ export function changedProfile(
   return Object.keys(patch).length > 0 ? patch : null;
 }
 
-/** A password is kept to the limit in 16-bit units, whatever reached the field. */
-export const cappedPassword = (text: string): string => text.slice(0, memberInfoLimits.password);
+/** A password is kept to the limit in 16-bit units, whatever reached the field, cut between whole characters. */
+export const cappedPassword = (text: string): string => cutText(text, memberInfoLimits.password);

@@ -169,9 +169,21 @@ describe("the forms", () => {
 
   it.each([
     ["a title of spaces", { title: " ", body: "" }, { title: "Enter a name" }],
+    // Regression: a title of invisible or direction-control characters passed as a name.
+    ["a title of zero-width spaces", { title: "\u200B\u200B", body: "" }, { title: "Enter a name" }],
+    ["a title of overrides", { title: "\u202E\u202E", body: "" }, { title: "Enter a name" }],
+    ["a title of a NUL", { title: "\u0000", body: "" }, { title: "Enter a name" }],
     ["notes of 20,001 units", { title: "Tools", body: "n".repeat(20_001) }, { body: "Maximum 20000 characters" }],
   ])("refuses a lesson with %s", (_name, fields, errors) => {
     expect(errorsOf(lessonSchema.safeParse(fields))).toEqual(errors);
+  });
+
+  it.each([
+    ["the course", () => course({ title: "\u202Eشاشات\u200B 👨\u200D🔧\u2069" })],
+    ["the lesson", () => lessonSchema.safeParse({ title: "\u202Eشاشات\u200B 👨\u200D🔧\u2069", body: "" })],
+  ])("hands on the title of %s without its invisible characters", (_name, parse) => {
+    const result = parse();
+    expect(result.success && result.data.title).toBe("شاشات 👨\u200D🔧");
   });
 
   it("passes a lesson with 20,000 units of notes, trimmed", () => {

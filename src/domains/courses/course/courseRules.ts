@@ -2,7 +2,7 @@ import { z } from "zod";
 
 import { formatNumber, t } from "@/i18n";
 
-import type { BadgeTone } from "@/ui";
+import { type BadgeTone, lineSchema } from "@/ui";
 
 import type { CourseStatus, LessonSummary } from "./records";
 
@@ -120,16 +120,21 @@ const maxCharsOf = {
 };
 
 // zod counts code points; these limits count UTF-16 units of the trimmed text, as `length` does.
-const trimmedUpTo = (max: number, tooLong: string, required?: string) =>
+const trimmedUpTo = (max: number, tooLong: string) =>
   z
     .string()
     .trim()
     .superRefine((text, context) => {
-      if (required !== undefined && text.length === 0) context.addIssue({ code: "custom", message: required });
-      else if (text.length > max) context.addIssue({ code: "custom", message: tooLong });
+      if (text.length > max) context.addIssue({ code: "custom", message: tooLong });
     });
 
-const title = trimmedUpTo(courseLimits.title, maxCharsOf.title, messages.titleRequired);
+// A one-line name: cleaned of invisible characters, which count for nothing towards its presence.
+const title = lineSchema({
+  min: 1,
+  max: courseLimits.title,
+  tooShort: messages.titleRequired,
+  tooLong: maxCharsOf.title,
+});
 
 export const courseSchema = z.object({
   title,

@@ -82,7 +82,7 @@ const renderStudent = withEntrance(({ item }: { item: CourseStudent; index: numb
 function StudentRow({ student }: { student: CourseStudent }) {
   const { user, paid_piasters, completed_lessons, progress_percent } = student;
   const paid = paid_piasters > 0 ? t("courses.manage.paid", { amount: formatPrice(paid_piasters) }) : t("courses.free");
-  const done = t("courses.manage.completed", { done: completed_lessons });
+  const done = t("courses.manage.completed", { count: completed_lessons });
   const caption = [paid, done].join(CAPTION_JOIN);
   const percent = `${progress_percent}%`;
   return (

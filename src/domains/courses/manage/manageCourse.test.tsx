@@ -184,7 +184,7 @@ describe("the students", () => {
     expect(buyer.getByText(t("courses.manage.studentCode", { code: watermarkCode(twoCommunities) }))).toBeOnTheScreen();
     expect(buyer.getByText("50%")).toBeOnTheScreen();
     const joinedFree = within(screen.getByTestId(`students.row.${other}`));
-    expect(joinedFree.getByText(`${t("courses.free")} · 0 lessons done`)).toBeOnTheScreen();
+    expect(joinedFree.getByText(`${t("courses.free")} · No lessons done`)).toBeOnTheScreen();
   });
 
   it.each([

@@ -37,6 +37,13 @@ describe("communityNameSchema", () => {
     ["refuses 61 characters", "n".repeat(61), { messages: [max(60)] }],
     // Each emoji is two UTF-16 code units.
     ["counts code units, not letters", "🔧".repeat(31), { messages: [max(60)] }],
+    // Regression: a name of invisible or direction-control characters passed as a name.
+    ["refuses zero-width spaces only", "\u200B\u200B", { messages: [nameMissing] }],
+    ["refuses overrides only", "\u202E\u202E", { messages: [nameMissing] }],
+    ["refuses right-to-left marks only", "\u200F\u200F", { messages: [nameMissing] }],
+    ["refuses a NUL", "\u0000", { messages: [nameMissing] }],
+    ["drops the controls of a name", "\u202Eورشة\u200B المعادي\u2069", { value: "ورشة المعادي" }],
+    ["keeps a joined emoji", "Fixers 👨\u200D🔧", { value: "Fixers 👨\u200D🔧" }],
   ])("%s", (_, name, expected) => {
     expect(check(communityNameSchema, name)).toEqual(expected);
   });

@@ -2,6 +2,8 @@ import { z } from "zod";
 
 import { t } from "@/i18n";
 
+import { lineSchema } from "@/ui";
+
 const maxCommunityNameLength = 60;
 const minSlugLength = 3;
 const maxSlugLength = 40;
@@ -13,15 +15,16 @@ const nameRequired = t("community.validation.name");
 const slugTooShort = t("community.validation.slugMin");
 
 // zod's own length checks count code points; these rules count UTF-16 code units.
+// No check of the handle aborts, so every failing one is reported, in the order written here.
 const atLeast = (min: number) => (text: string) => text.length >= min;
 const atMost = (max: number) => (text: string) => text.length <= max;
 
-// No check aborts, so every failing one is reported, in the order written here.
-export const communityNameSchema = z
-  .string({ error: nameRequired })
-  .trim()
-  .refine(atLeast(1), nameRequired)
-  .refine(atMost(maxCommunityNameLength), t("common.validation.maxChars", { max: maxCommunityNameLength }));
+export const communityNameSchema = lineSchema({
+  min: 1,
+  max: maxCommunityNameLength,
+  tooShort: nameRequired,
+  tooLong: t("common.validation.maxChars", { max: maxCommunityNameLength }),
+});
 
 const communitySlugSchema = z
   .string({ error: slugTooShort })

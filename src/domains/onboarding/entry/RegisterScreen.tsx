@@ -9,7 +9,16 @@ import { type Control, useForm, useWatch } from "react-hook-form";
 import { t } from "@/i18n";
 import { shadows } from "@/theme";
 
-import { AppText, FormPhoneField, FormTextField, IconTile, PasswordStrength, PrimaryButton, TextLink } from "@/ui";
+import {
+  AppText,
+  FormPhoneField,
+  FormTextField,
+  IconTile,
+  maxFullNameLength,
+  PasswordStrength,
+  PrimaryButton,
+  TextLink,
+} from "@/ui";
 import { ErrorState, LoadingState } from "@/layout";
 import { EntrySheetContent, toUserError, useEntrySwitch } from "@/core";
 
@@ -93,6 +102,7 @@ function RegisterFormView({ invite }: { invite: InvitePreview | null }) {
         name="fullName"
         label={t("auth.register.fullNameLabel")}
         placeholder={t("auth.register.fullNamePlaceholder")}
+        maxLength={maxFullNameLength}
         testID="register.fullName"
       />
       <FormPhoneField control={form.control} name="phone" label={t("auth.phoneLabel")} />

@@ -17,3 +17,16 @@ it("words every refusal in Arabic", () => {
     "تأكيد كلمة المرور مش مطابق",
   ]);
 });
+
+it.each([
+  ["a name of zero-width spaces", "\u200B\u200B", "اكتب الاسم الكامل"],
+  ["a name over 80 characters", "ب".repeat(81), "الحد الأقصى 80 حرف"],
+])("refuses %s in Arabic", (_, fullName, message) => {
+  const register = registerSchema.safeParse({
+    fullName,
+    phone: "1000000002",
+    password: "12345678",
+    confirmPassword: "12345678",
+  });
+  expect(register.error?.issues.map((issue) => issue.message)).toEqual([message]);
+});

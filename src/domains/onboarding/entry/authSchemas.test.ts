@@ -86,6 +86,28 @@ describe("registerSchema", () => {
     expect(messagesOf(registerSchema, { ...validRegister, ...change })).toEqual(expected);
   });
 
+  // Regression: names of invisible or direction-control characters passed, and so did any length.
+  it.each<[string, string, string[] | undefined]>([
+    ["zero-width spaces", "\u200B\u200B", ["Enter your full name"]],
+    ["right-to-left overrides", "\u202E\u202E", ["Enter your full name"]],
+    ["right-to-left marks", "\u200F\u200F", ["Enter your full name"]],
+    ["one letter and a NUL", "a\u0000", ["Enter your full name"]],
+    ["one letter padded with isolates", "\u2066a\u2069", ["Enter your full name"]],
+    ["81 letters", "a".repeat(81), ["Maximum 80 characters"]],
+    ["10,000 letters", "ب".repeat(10_000), ["Maximum 80 characters"]],
+    ["80 letters", "a".repeat(80), undefined],
+    ["an emoji family and a name", "Hala 👨\u200D👩\u200D👧", undefined],
+    ["an Arabic name with diacritics", "مُحَمَّد", undefined],
+  ])("checks a full name of %s", (_, fullName, messages) => {
+    expect(messagesOf(registerSchema, { ...validRegister, fullName }).fullName).toEqual(messages);
+  });
+
+  it("hands on the full name without its invisible characters", () => {
+    expect(registerSchema.parse({ ...validRegister, fullName: "\u200B\u202Eأحمد\u0000 حسن\u2069 " }).fullName).toBe(
+      "أحمد حسن",
+    );
+  });
+
   it("hands on the full name trimmed and everything else as typed", () => {
     expect(registerSchema.parse({ ...validRegister, fullName: "  أح  ", phone: "01200000004" })).toEqual({
       ...validRegister,

@@ -2,7 +2,7 @@ import { z } from "zod";
 
 import { t } from "@/i18n";
 
-import { normalizeEgyptPhone } from "@/ui";
+import { lineSchema, maxFullNameLength, normalizeEgyptPhone } from "@/ui";
 
 const minPasswordLength = 8;
 const minFullNameLength = 2;
@@ -16,6 +16,14 @@ const phoneRule = z.string().refine((phone) => normalizeEgyptPhone(phone) !== nu
 // Checked on the trimmed text but handed on as typed: the backend receives the password unchanged.
 const passwordRule = z.string().refine(trimmedAtLeast(minPasswordLength), t("auth.validation.passwordMin"));
 
+// The same limit as the profile's, so a name taken here can be saved there later.
+const fullNameRule = lineSchema({
+  min: minFullNameLength,
+  max: maxFullNameLength,
+  tooShort: t("auth.validation.fullName"),
+  tooLong: t("common.validation.maxChars", { max: maxFullNameLength }),
+});
+
 export const loginSchema = z.object({ phone: phoneRule, password: passwordRule });
 
 export type LoginForm = z.input<typeof loginSchema>;
@@ -23,7 +31,7 @@ export type LoginForm = z.input<typeof loginSchema>;
 // No check aborts, so every failing field is reported together with a mismatch of the confirmation.
 export const registerSchema = z
   .object({
-    fullName: z.string().trim().refine(trimmedAtLeast(minFullNameLength), t("auth.validation.fullName")),
+    fullName: fullNameRule,
     phone: phoneRule,
     password: passwordRule,
     confirmPassword: z.string(),
@@ -34,5 +42,5 @@ export const registerSchema = z
   });
 
 export type RegisterForm = z.input<typeof registerSchema>;
-/** The register form as it is handed on: the full name trimmed. */
+/** The register form as it is handed on: the full name cleaned of invisible characters and trimmed. */
 export type RegisterValues = z.output<typeof registerSchema>;

@@ -1,4 +1,6 @@
-import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
+import { useQuery, useQueryClient } from "@tanstack/react-query";
+
+import { useWriteMutation } from "@/core";
 
 import { BULK_BATCH_SIZE, runInBatches } from "./batches";
 import {
@@ -40,7 +42,7 @@ export function useInviteTerms(code: string | null | undefined, enabled = true) 
 
 /** Refreshes nothing: the caller reloads the active-community state itself. */
 export function useAcceptInvite() {
-  return useMutation({ mutationFn: (code: string) => acceptInvite(code) });
+  return useWriteMutation({ mutationFn: (code: string) => acceptInvite(code) });
 }
 
 export function useCommunityInvites(orgId: OrgId) {
@@ -53,7 +55,7 @@ export function useCommunityInvites(orgId: OrgId) {
 
 export function useCreateInvite(orgId: OrgId) {
   const queryClient = useQueryClient();
-  return useMutation({
+  return useWriteMutation({
     mutationFn: ({ hours }: { hours: number }) => createInvite(requireOrg(orgId), hours),
     onSuccess: () => queryClient.invalidateQueries({ queryKey: inviteKeys.list(orgId ?? "") }),
   });
@@ -61,7 +63,7 @@ export function useCreateInvite(orgId: OrgId) {
 
 export function useRevokeInvite(orgId: OrgId) {
   const queryClient = useQueryClient();
-  return useMutation({
+  return useWriteMutation({
     mutationFn: (inviteId: string) => revokeInvite(inviteId),
     onSuccess: () => queryClient.invalidateQueries({ queryKey: inviteKeys.list(orgId ?? "") }),
   });
@@ -70,7 +72,7 @@ export function useRevokeInvite(orgId: OrgId) {
 /** Single failures land in the result; the list is refreshed however the run ended. */
 export function useBulkRevokeInvites(orgId: OrgId) {
   const queryClient = useQueryClient();
-  return useMutation({
+  return useWriteMutation({
     mutationFn: (inviteIds: readonly string[]) => runInBatches(inviteIds, revokeInvite, BULK_BATCH_SIZE),
     onSettled: () => queryClient.invalidateQueries({ queryKey: inviteKeys.list(orgId ?? "") }),
   });

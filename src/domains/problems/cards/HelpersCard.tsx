@@ -1,5 +1,6 @@
 import { View } from "react-native";
 
+import { leftToRight } from "@/i18n";
 import { shadows } from "@/theme";
 
 import { AppText, type AvatarPerson, AvatarStack } from "@/ui";
@@ -21,7 +22,7 @@ const AVATAR_SIZE = 32;
 /** Who is in a problem's discussion: the first faces, and how many more there are. */
 export function HelpersCard({ title, subtitle, helpers, testID }: HelpersCardProps) {
   const more = hiddenHelpers(helpers.length);
-  const moreLabel = `+${more}`;
+  const moreLabel = leftToRight(`+${more}`);
   return (
     <View
       testID={testID}

@@ -1,6 +1,6 @@
 import { View } from "react-native";
 
-import { isolate, t } from "@/i18n";
+import { isolate, leftToRight, t } from "@/i18n";
 
 import { AppText, Avatar, Badge, Icon, type IconName, PointsChip } from "@/ui";
 
@@ -50,7 +50,8 @@ export function OpenProblemCard({
     isNew: isNew ? t("problems.cards.isNew") : "",
     helpers: helpersLabel,
   });
-  const byline = `${isolate(ownerName)} · ${timeAgo}`;
+
+  const age = `· ${timeAgo}`;
 
   return (
     <ListCard
@@ -62,18 +63,24 @@ export function OpenProblemCard({
       metaIsTicket
       trailing={
         <View className="items-end gap-1">
-          <PointsChip points={points} label={`+${points}`} />
+          <PointsChip points={points} label={leftToRight(`+${points}`)} />
           {isNew ? <Badge label={t("problems.status.new")} tone="info" /> : null}
         </View>
       }
       subject={
         <>
           <Avatar name={ownerName} uri={ownerAvatarUrl ?? undefined} size={AVATAR_SIZE} />
-          <AppText variant="caption" numberOfLines={1} className="flex-1">
-            {byline}
-          </AppText>
+          {/* The name gives way when the row is short; the time and the helpers stay whole. */}
+          <View className="flex-1 flex-row gap-1">
+            <AppText variant="caption" numberOfLines={1} className="shrink">
+              {isolate(ownerName)}
+            </AppText>
+            <AppText variant="caption" numberOfLines={1} className="shrink-0">
+              {age}
+            </AppText>
+          </View>
           <Icon name="chat" size={SMALL_ICON} color="secondary" />
-          <AppText variant="caption" tone="secondary">
+          <AppText variant="caption" tone="secondary" className="shrink-0">
             {helpersLabel}
           </AppText>
         </>

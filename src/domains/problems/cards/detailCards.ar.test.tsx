@@ -69,7 +69,7 @@ describe("the detail cards in Arabic, on the phone", () => {
     );
     await settle();
     expect(screen.getByText("\u200fالحل المعتمد")).toBeOnTheScreen();
-    expect(screen.getByText("\u200f+20 نقطة للحل")).toBeOnTheScreen();
+    expect(screen.getByText("\u200f\u2066+20\u2069 نقطة للحل")).toBeOnTheScreen();
     expect(screen.getByLabelText("مفيد، 7")).toBeOnTheScreen();
     // What the members wrote takes its direction from its own first letter.
     expect(screen.getByText('"شكرًا، الصوت رجع"')).toBeOnTheScreen();
@@ -110,7 +110,7 @@ describe("the detail cards in Arabic", () => {
     await settle();
     expect(screen.getByText(title)).toBeOnTheScreen();
     expect(screen.getByText(body)).toBeOnTheScreen();
-    expect(screen.getByText("+30 نقطة")).toBeOnTheScreen();
+    expect(screen.getByText("\u2066+30\u2069 نقطة")).toBeOnTheScreen();
   });
 
   it("counts the helpers beyond three in the bubble before the faces", async () => {
@@ -119,7 +119,7 @@ describe("the detail cards in Arabic", () => {
       language: "ar",
     });
     await settle();
-    expect(screen.getByText("+1")).toBeOnTheScreen();
+    expect(screen.getByText("\u2066+1\u2069")).toBeOnTheScreen();
     expect(screen.queryByLabelText("سارة")).toBeNull();
     expect(screen.getByText("ك")).toBeOnTheScreen();
   });

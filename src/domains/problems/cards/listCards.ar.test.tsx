@@ -83,7 +83,9 @@ describe("the list cards' meta line in Arabic, on the phone", () => {
     );
     await settle();
     expect(screen.getByText(`${LRM}\u2068iPhone 12\u2069 · #77`)).toBeOnTheScreen();
-    expect(screen.getByText(`${RLM}\u2068Karim Nabil\u2069 · من 5 ساعات`)).toBeOnTheScreen();
+    // The name and the time are two texts, so that the name alone gives way on a short row.
+    expect(screen.getByText(`${RLM}\u2068Karim Nabil\u2069`)).toBeOnTheScreen();
+    expect(screen.getByText(`${RLM}· من 5 ساعات`)).toBeOnTheScreen();
   });
 });
 
@@ -105,7 +107,7 @@ describe("the list cards' labels in Arabic", () => {
       screen.getByRole("button", { name: "الشاشة بترعش بعد التحديث، Galaxy A52، رقم 1042، 20 نقطة، 3 ردود جديدة" }),
     ).toHaveProp("accessibilityHint", "افتح التفاصيل");
     // Points take the place of the solved badge in Arabic too.
-    expect(screen.getByText("+20 نقطة")).toBeOnTheScreen();
+    expect(screen.getByText("\u2066+20\u2069 نقطة")).toBeOnTheScreen();
     expect(screen.queryByText("محلولة")).toBeNull();
   });
 

@@ -144,7 +144,8 @@ describe("OpenProblemCard", () => {
   it("shows the meta line, the owner with the problem's age, and the action word", async () => {
     await renderOpen({ ownerAvatarUrl: null });
     expect(screen.getByText(meta)).toBeOnTheScreen();
-    expect(screen.getByText("\u2068Karim Nabil\u2069 · 5 hours ago")).toBeOnTheScreen();
+    expect(screen.getByText("\u2068Karim Nabil\u2069")).toBeOnTheScreen();
+    expect(screen.getByText("· 5 hours ago")).toBeOnTheScreen();
     expect(screen.getByText("K")).toBeOnTheScreen();
     expect(screen.getByText("Help")).toBeOnTheScreen();
     expect(screen.getByRole("button")).toHaveProp("accessibilityHint", "Open problem details");

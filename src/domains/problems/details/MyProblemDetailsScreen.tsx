@@ -3,7 +3,7 @@ import { View } from "react-native";
 
 import { Redirect, router, useLocalSearchParams } from "expo-router";
 
-import { formatRelativeTime, t } from "@/i18n";
+import { formatRelativeTimeInSentence, t } from "@/i18n";
 
 import { AppText, IconButton, PrimaryButton, SecondaryButton } from "@/ui";
 import { BottomActionBar, DarkHeader, ErrorState, LoadingState, Screen } from "@/layout";
@@ -148,7 +148,7 @@ function OwnerPage({ id, problem, orgId }: { id: string; problem: Problem; orgId
               ? undefined
               : t("problems.mine.pointsLevel", { points: owner.points, level: owner.level ?? "" })
           }
-          postedAgo={formatRelativeTime(problem.created_at)}
+          postedAgo={formatRelativeTimeInSentence(problem.created_at)}
           rows={[
             { label: t("problems.details.device"), value: problem.device_model },
             { label: t("problems.details.category"), value: category.label },

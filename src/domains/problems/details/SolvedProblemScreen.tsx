@@ -4,7 +4,7 @@ import { View } from "react-native";
 import { type Href, Redirect, router, useLocalSearchParams } from "expo-router";
 
 import { sharing } from "@/lib/sharing";
-import { formatRelativeTime, isolate, t } from "@/i18n";
+import { formatRelativeTimeInSentence, isolate, t } from "@/i18n";
 
 import { IconButton, PrimaryButton, SecondaryButton } from "@/ui";
 import {
@@ -174,7 +174,7 @@ export function SolvedProblemScreen() {
               : undefined
           }
           // Isolated: a date after Arabic words would otherwise read day first ("23-12-2026").
-          postedAgo={isolate(formatRelativeTime(data.created_at))}
+          postedAgo={isolate(formatRelativeTimeInSentence(data.created_at))}
           rows={[
             { label: t("problems.details.device"), value: data.device_model },
             { label: t("problems.details.category"), value: categoryMeta(data.category).label },

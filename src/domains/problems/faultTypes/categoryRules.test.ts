@@ -50,6 +50,12 @@ it.each([
   ["Display", "Display", "Display", null],
   [" Display ", "Display", "Display", null],
   ["display", "Display", "display", "display"],
+  // Regression: a fault type named with invisible or direction-control characters only was sent.
+  ["\u200B\u200B", "Display", null, null],
+  ["\u202E\u202E", "Display", null, null],
+  ["\u0000", "Display", null, null],
+  ["\u202EDisplay\u200F", "Display", "Display", null],
+  ["شاشة\u2069", "Display", "شاشة", "شاشة"],
 ])("%p (current %p): adds %p, renames to %p", (text, current, added, renamed) => {
   expect(categoryNameToSend(text)).toBe(added);
   expect(renameToSend(text, current)).toBe(renamed);

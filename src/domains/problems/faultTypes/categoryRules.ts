@@ -1,3 +1,5 @@
+import { cleanLine, visibleLength } from "@/i18n";
+
 import type { ChipItem, IconName } from "@/ui";
 
 import type { Category } from "../problem/records";
@@ -38,10 +40,10 @@ export function buildCategoryLookup(categories: readonly Category[]): CategoryLo
 export const categoryChipItems = (categories: readonly Category[]): ChipItem[] =>
   categories.map((category) => ({ key: category.id, label: category.name }));
 
-/** The name to send, or null when there is nothing to send. */
+/** The name to send, without invisible characters, or null when nothing visible is left to send. */
 export function categoryNameToSend(text: string): string | null {
-  const name = text.trim();
-  return name.length >= categoryLimits.name.min ? name : null;
+  const name = cleanLine(text);
+  return visibleLength(name) >= categoryLimits.name.min ? name : null;
 }
 
 /** A rename is worth sending only when it changes the name. */

@@ -34,12 +34,12 @@ it("names the helper and his reward in Arabic, and reports the solve", async () 
   );
   await openScreen("/solve", { solve: Host }, { as: "member", gate: true });
   expect(await screen.findByText("اختار أحسن رد")).toBeTruthy();
-  expect(screen.getByText(`صاحب الرد اللي هتختاره هياخد +${problem.reward_points} نقطة`)).toBeTruthy();
+  expect(screen.getByText(`صاحب الرد اللي هتختاره هياخد \u2066+${problem.reward_points}\u2069 نقطة`)).toBeTruthy();
   const confirm = await screen.findByTestId("markSolved.confirm");
   expect(within(confirm).getByText("اختار رد الأول")).toBeTruthy();
 
   fireEvent.press(screen.getByTestId(`markSolved.reply.${reply.id}`));
-  const label = `اعتماد الحل (+${problem.reward_points} نقطة لـ \u2068${helper}\u2069)`;
+  const label = `اعتماد الحل (\u2066+${problem.reward_points}\u2069 نقطة لـ \u2068${helper}\u2069)`;
   await waitFor(() => expect(within(confirm).getByText(label)).toBeTruthy());
   fireEvent.press(confirm);
   expect(await screen.findByText("المشكلة اتحلت 🎉")).toBeTruthy();

@@ -81,7 +81,7 @@ it("searches an Arabic text trimmed, and names the member's own problem as his",
   fireEvent.changeText(searchField(), "  السقوط ");
   fireEvent(searchField(), "submitEditing");
   const own = await screen.findByTestId(`home.result.${problemIds.cracked}`);
-  expect(within(own).getByText(/^\u2068أنت\u2069 · /)).toBeOnTheScreen();
+  expect(within(own).getByText(/^\u2068أنت\u2069$/)).toBeOnTheScreen();
   expect(screen.getByText("نتايج البحث")).toBeOnTheScreen();
   const sent = backend.requests.filter((request) => request.path === `/v1/communities/${maadi}/problems/open`);
   expect(sent.map((request) => request.query.search)).toEqual(["السقوط"]);

@@ -328,7 +328,7 @@ describe("the search", () => {
     await openSearch();
     await submit("Samsung A52");
     const own = await screen.findByTestId(`home.result.${problemIds.cracked}`);
-    expect(within(own).getByText(/^\u2068You\u2069 · /)).toBeOnTheScreen();
+    expect(within(own).getByText(/^\u2068You\u2069$/)).toBeOnTheScreen();
     fireEvent.press(own);
     expect(await screen.findByText("my problem screen")).toBeOnTheScreen();
     expect(view.getPathname()).toBe(`/my-problems/${problemIds.cracked}`);
@@ -338,7 +338,7 @@ describe("the search", () => {
     await submit("iPhone 11");
     const theirs = await screen.findByTestId(`home.result.${problemIds.charging}`);
     // The owner's name comes from the member cards.
-    expect(await within(theirs).findByText(/^\u2068ياسمين فؤاد\u2069 · /)).toBeOnTheScreen();
+    expect(await within(theirs).findByText(/^\u2068ياسمين فؤاد\u2069$/)).toBeOnTheScreen();
     fireEvent.press(theirs);
     expect(await screen.findByText("problem screen")).toBeOnTheScreen();
     expect(view.getPathname()).toBe(`/problems/${problemIds.charging}`);

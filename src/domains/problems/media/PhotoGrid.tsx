@@ -1,6 +1,6 @@
 import { Platform, Pressable, View } from "react-native";
 
-import { t } from "@/i18n";
+import { leftToRight, t } from "@/i18n";
 
 import { AppText } from "@/ui";
 
@@ -16,7 +16,7 @@ const tileRole = Platform.OS === "web" ? "button" : "imagebutton";
 /** A problem's media in one row of three; the third stands for the rest too. */
 export function PhotoGrid({ paths, onOpen }: PhotoGridProps) {
   const more = paths.length - SHOWN;
-  const moreMark = `+${more}`;
+  const moreMark = leftToRight(`+${more}`);
   return (
     <View className="flex-row gap-2">
       {paths.slice(0, SHOWN).map((path, index) => {

@@ -47,7 +47,7 @@ describe("photos in Arabic", () => {
     expect(screen.getAllByRole("imagebutton").map((tile) => tile.props.accessibilityLabel)).toEqual([
       "فتح الصورة 1",
       "فتح الصورة 2",
-      "عرض 2 صور كمان",
+      "عرض صورتين كمان",
     ]);
   });
 

@@ -9,8 +9,8 @@ const at = (year: number, month: number, day: number, hour = 12) => new Date(yea
 
 describe("message texts in Arabic", () => {
   it.each<[boolean, number, string | null]>([
-    [true, 10, "مفيد · 1 (+15)"],
-    [false, 10, "+10 نقاط إضافية"],
+    [true, 10, "مفيد · 1 (\u2066+15\u2069)"],
+    [false, 10, "\u2066+10\u2069 نقاط إضافية"],
     [false, 0, null],
   ])("ratingLabel(helpful %p, bonus %p) is %p", (helpful, bonus, label) => {
     expect(ratingLabel(helpful, bonus)).toBe(label);

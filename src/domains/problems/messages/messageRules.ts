@@ -39,7 +39,7 @@ export function readStatus(
 /** `bonusTotal` is the sum of the message's positive bonuses. */
 export function ratingLabel(helpful: boolean, bonusTotal: number): string | null {
   if (helpful) return t("chat.rating.helpful", { points: helpfulRatingPoints + bonusTotal });
-  if (bonusTotal > 0) return t("chat.rating.bonus", { points: bonusTotal });
+  if (bonusTotal > 0) return t("chat.rating.bonus", { count: bonusTotal });
   return null;
 }
 

@@ -102,6 +102,17 @@ describe("the problem form", () => {
     ["description", "9 characters", "too short", "problems.validation.descriptionMin"],
     ["description", "501 characters", "x".repeat(501), "problems.validation.descriptionMax"],
     ["category", "empty", "", "problems.validation.category"],
+    // Regression: invisible and direction-control characters counted towards the minimums.
+    ["title", "zero-width spaces", "\u200B".repeat(10), "problems.validation.titleMin"],
+    ["title", "four letters and overrides", "\u202Eabcd\u202E\u2069", "problems.validation.titleMin"],
+    ["title", "four letters and NULs", "ab\u0000\u0000cd", "problems.validation.titleMin"],
+    ["deviceModel", "one letter and right-to-left marks", "A\u200F\u200F", "problems.validation.deviceMin"],
+    [
+      "description",
+      "nine letters and zero-width spaces",
+      "too short\u200B\u200B",
+      "problems.validation.descriptionMin",
+    ],
   ] as const)("%s of %s fails with %s", (field, _label, value, key) => {
     expect(messagesOf({ ...valid, [field]: value })).toEqual({ [field]: t(key) });
   });
@@ -112,8 +123,21 @@ describe("the problem form", () => {
     ["description", "500 characters", "x".repeat(500)],
     // Counted in UTF-16 units: two emoji are four.
     ["deviceModel", "two emoji", "📱📱"],
+    ["title", "an Arabic title with diacritics", "الشاشةُ لا تعمل"],
+    ["title", "a joined emoji and a word", "👨\u200D🔧 help"],
   ] as const)("%s of %s passes at its edge", (field, _label, value) => {
     expect(messagesOf({ ...valid, [field]: value })).toEqual({});
+  });
+
+  it("hands the title and device on without invisible characters, the description with its lines", () => {
+    expect(
+      problemSchema.parse({
+        ...valid,
+        title: "\u202EScreen\u200B flickers\u2069",
+        deviceModel: "\u0000A52",
+        description: "Line one\nline two",
+      }),
+    ).toEqual({ ...valid, deviceModel: "A52", description: "Line one\nline two" });
   });
 
   it("reports every failing field at once", () => {

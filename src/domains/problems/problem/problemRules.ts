@@ -1,8 +1,8 @@
 import { z } from "zod";
 
-import { formatClock, t } from "@/i18n";
+import { formatClock, t, visibleLength } from "@/i18n";
 
-import type { BadgeTone } from "@/ui";
+import { type BadgeTone, lineSchema } from "@/ui";
 
 import type { OpenProblemSort, ProblemEvent, ProblemInput, ProblemStatus, SolvedProblemSort } from "./records";
 
@@ -111,19 +111,23 @@ export const problemLimits = {
   category: { min: 1, minMessage: t("problems.validation.category") },
 } as const satisfies Record<keyof ProblemInput, Bound>;
 
-// zod's own length checks count code points; the limits count UTF-16 units of the trimmed text.
+// zod's own length checks count code points; the limits count UTF-16 units of the trimmed text, the
+// minimum only its visible characters.
 const trimmedWithin = (bound: Required<Bound>) =>
   z
     .string()
     .trim()
     .superRefine((text, context) => {
-      if (text.length < bound.min) context.addIssue({ code: "custom", message: bound.minMessage });
+      if (visibleLength(text) < bound.min) context.addIssue({ code: "custom", message: bound.minMessage });
       else if (text.length > bound.max) context.addIssue({ code: "custom", message: bound.maxMessage });
     });
 
+const oneLine = (bound: Required<Bound>) =>
+  lineSchema({ min: bound.min, max: bound.max, tooShort: bound.minMessage, tooLong: bound.maxMessage });
+
 export const problemSchema = z.object({
-  title: trimmedWithin(problemLimits.title),
-  deviceModel: trimmedWithin(problemLimits.deviceModel),
+  title: oneLine(problemLimits.title),
+  deviceModel: oneLine(problemLimits.deviceModel),
   // An id, not typed text: taken as it is.
   category: z.string().refine((id) => id.length >= problemLimits.category.min, problemLimits.category.minMessage),
   description: trimmedWithin(problemLimits.description),
