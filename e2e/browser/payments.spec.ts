@@ -56,6 +56,15 @@ async function payWith(page: Page, t: Translate, language: Language, choice: "Pa
 
 type Snapshot = (name: string, on?: Page) => Promise<void>;
 
+/** Leaves the first two of the demo's methods in the backend's list, so that the sheet asks. */
+async function showTwoMethods(page: Page) {
+  await page.route("**/v1/payments/methods", async (route) => {
+    const reply = await route.fetch();
+    const methods = (await reply.json()) as unknown[];
+    await route.fulfill({ response: reply, json: methods.slice(0, 2) });
+  });
+}
+
 test.describe("buying a course", () => {
   test("a member pays on the payment page and reaches the course's lessons", async ({
     page,
@@ -78,6 +87,44 @@ test.describe("buying a course", () => {
 
     await paidLesson(page).click();
     await expect(page).toHaveURL(`${coursePath}/lessons/${lessonIds.screensRemove}`);
+  });
+
+  test("a double tap on a payment method opens one payment page and starts one checkout", async ({
+    page,
+    t,
+    language,
+    logIn,
+  }) => {
+    await showTwoMethods(page);
+    const checkouts: string[] = [];
+    page.on("request", (request) => {
+      if (request.method() === "POST" && request.url().endsWith(`/v1${coursePath}/checkout`)) {
+        checkouts.push(request.url());
+      }
+    });
+    const popups: Page[] = [];
+    page.on("popup", (popup) => popups.push(popup));
+    await openCourse(page, logIn, t);
+
+    await buyButton(page, t).click();
+    const sheetTitle = page.getByText(t("courses.payment.sheetTitle"), { exact: true });
+    await expect(sheetTitle).toBeVisible();
+    await waitUntilStill(sheetTitle);
+    await expect(page.getByTestId("payment.content").getByRole("button")).toHaveCount(2);
+    const opened = page.waitForEvent("popup");
+    await page.getByRole("button", { name: bankCard[language], exact: true }).dblclick();
+    const paymentPage = await opened;
+    await expect(paymentPage.getByRole("button", { name: "Cancel", exact: true })).toBeVisible();
+    // Long enough for a second checkout and page to have come, had the second tap started one.
+    await page.waitForTimeout(1_000);
+    expect(checkouts).toHaveLength(1);
+    expect(popups).toHaveLength(1);
+    await expect(sheetTitle).toHaveCount(0);
+
+    const closed = paymentPage.waitForEvent("close");
+    await paymentPage.getByRole("button", { name: "Cancel", exact: true }).click();
+    await closed;
+    await expect(page.getByText(t("courses.payment.failedToast"), { exact: true })).toBeVisible();
   });
 
   test("a cancelled payment leaves the course locked and says so", async ({ page, t, language, logIn, snapshot }) => {

@@ -72,6 +72,7 @@ export {
   type UploadRequest,
   type UploadTicket,
 } from "./backend/uploads";
+export { useWriteMutation, type WriteMutationOptions } from "./backend/writeMutation";
 export {
   type Branding,
   type BrandingState,

@@ -1,7 +1,8 @@
 import { useCallback } from "react";
 
-import { type QueryClient, type QueryKey, useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
+import { type QueryClient, type QueryKey, useQuery, useQueryClient } from "@tanstack/react-query";
 
+import { useWriteMutation } from "../backend/writeMutation";
 import {
   cancelMyCommunityRequest,
   getCommunityTerms,
@@ -43,12 +44,12 @@ export function useMyCommunityRequest(userId: string): () => Promise<CommunityRe
 
 /** Refreshes nothing: the create-community screen reloads the active-community state. */
 export function useRequestMyCommunity() {
-  return useMutation({ mutationFn: (name: string) => requestMyCommunity(name) });
+  return useWriteMutation({ mutationFn: (name: string) => requestMyCommunity(name) });
 }
 
 /** Refreshes nothing: the community-request screen reloads the active-community state. */
 export function useCancelMyCommunityRequest() {
-  return useMutation({ mutationFn: () => cancelMyCommunityRequest() });
+  return useWriteMutation({ mutationFn: () => cancelMyCommunityRequest() });
 }
 
 export function useCommunityTerms(orgId: string | null | undefined) {
@@ -61,7 +62,7 @@ export function useCommunityTerms(orgId: string | null | undefined) {
 
 export function useSetCommunityTerms(orgId: string | null | undefined) {
   const client = useQueryClient();
-  return useMutation({
+  return useWriteMutation({
     mutationFn: (terms: readonly CommunityTerm[]) => {
       // A save fired before the community is known has nowhere to go.
       if (!orgId) throw new Error("No community is active");

@@ -1,7 +1,8 @@
 import { useCallback } from "react";
 
-import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
+import { useQuery, useQueryClient } from "@tanstack/react-query";
 
+import { useWriteMutation } from "../backend/writeMutation";
 import type { AdminCommunity } from "./records";
 import {
   adminKeys,
@@ -33,7 +34,7 @@ export function useCommunityRequests() {
 
 export function useCreateCommunity() {
   const queryClient = useQueryClient();
-  return useMutation({
+  return useWriteMutation({
     mutationFn: createCommunity,
     onSuccess: () => queryClient.invalidateQueries({ queryKey: adminKeys.communities }),
   });
@@ -41,7 +42,7 @@ export function useCreateCommunity() {
 
 export function useIssueOwnerInvite() {
   const queryClient = useQueryClient();
-  return useMutation({
+  return useWriteMutation({
     mutationFn: issueOwnerInvite,
     onSuccess: () => queryClient.invalidateQueries({ queryKey: adminKeys.communities }),
   });
@@ -50,7 +51,7 @@ export function useIssueOwnerInvite() {
 /** Refreshes both lists however it ends: a failure often means somebody else already decided. */
 export function useApproveCommunityRequest() {
   const queryClient = useQueryClient();
-  return useMutation({
+  return useWriteMutation({
     mutationFn: approveCommunityRequest,
     onSettled: async () => {
       await queryClient.invalidateQueries({ queryKey: adminKeys.communityRequests });
@@ -61,7 +62,7 @@ export function useApproveCommunityRequest() {
 
 export function useRejectCommunityRequest() {
   const queryClient = useQueryClient();
-  return useMutation({
+  return useWriteMutation({
     mutationFn: rejectCommunityRequest,
     onSettled: () => queryClient.invalidateQueries({ queryKey: adminKeys.communityRequests }),
   });

@@ -206,7 +206,7 @@ describe("modal sheet opening and closing", () => {
     expect(contentMounts).toHaveBeenCalledTimes(1);
   });
 
-  it("asks to close on every tap of the scrim and every back press, also while closing", () => {
+  it("asks to close on every tap of the scrim and every back press, and on back presses while closing", () => {
     const { onClose, reopen } = renderModal();
     fireEvent.press(screen.getByLabelText(t("common.states.closeMenu")));
     expect(onClose).toHaveBeenCalledTimes(1);
@@ -216,9 +216,36 @@ describe("modal sheet opening and closing", () => {
     reopen(false);
     fireEvent.press(screen.getByTestId("sheet.scrim"));
     act(() => screen.getByTestId("sheet.modal").props.onRequestClose());
-    expect(onClose).toHaveBeenCalledTimes(4);
+    // A closing sheet takes no taps, its scrim's included.
+    expect(onClose).toHaveBeenCalledTimes(3);
     // Asking is all it does: the owner decides.
     expect(onClose.mock.calls.every((call) => call.length === 0)).toBe(true);
+  });
+
+  // Guards a second tap on a sheet's button landing while it sinks and starting its work again.
+  it("takes no touches on its content from the first frame of closing, and takes them again once reopened", () => {
+    const onPress = jest.fn();
+    const element = (visible: boolean) => (
+      <Sheet visible={visible} onClose={() => undefined} snapPoints={[400]}>
+        <Pressable accessibilityRole="button" accessibilityLabel="pay" onPress={onPress}>
+          <Text>pay</Text>
+        </Pressable>
+      </Sheet>
+    );
+    const view = renderWithProviders(element(true));
+    measure({ space: 700 });
+    advance(1000);
+
+    view.rerender(element(false));
+    fireEvent.press(screen.getByText("pay"));
+    advance(100);
+    fireEvent.press(screen.getByText("pay"));
+    expect(modalShown()).toBe(true);
+    expect(onPress).not.toHaveBeenCalled();
+
+    view.rerender(element(true));
+    fireEvent.press(screen.getByText("pay"));
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 
   it("draws nothing while closed", () => {

@@ -429,6 +429,9 @@ export function Sheet(props: SheetProps) {
 
   if (!layerShown) return null;
   const BusyCover = busyCover;
+  // A closing sheet takes no touches from the render that starts its close: a tap as it sinks would
+  // run its action again.
+  const closing = !visible;
 
   return (
     <Modal
@@ -446,7 +449,7 @@ export function Sheet(props: SheetProps) {
       <GestureHandlerRootView style={styles.root} accessibilityViewIsModal>
         <KeyboardAvoidingView
           style={styles.fill}
-          pointerEvents={busy ? "none" : "auto"}
+          pointerEvents={busy || closing ? "none" : "auto"}
           importantForAccessibility={busy ? "no-hide-descendants" : "auto"}
         >
           <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: palette.colors.black }, scrimStyle]}>

@@ -60,9 +60,14 @@ export function ChatHeaderBar({
           <AppText variant="caption" tone="onDarkMuted" numberOfLines={1} className="shrink">
             {ownerLine ?? t("chat.header.online", { participants: participantsLabel, count: onlineCount })}
           </AppText>
+          {/* Under the title, not beside it: beside it the stack left the title too little room to be read. */}
+          {people.length > 0 ? (
+            <View className="ms-auto">
+              <AvatarStack users={people} max={STACK_MAX} size={STACK_SIZE} />
+            </View>
+          ) : null}
         </View>
       </View>
-      {people.length > 0 ? <AvatarStack users={people} max={STACK_MAX} size={STACK_SIZE} /> : null}
       <IconButton
         icon="more"
         size={44}

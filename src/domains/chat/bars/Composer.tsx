@@ -1,7 +1,7 @@
-import { useState } from "react";
+import { useRef, useState } from "react";
 import { Pressable, StyleSheet, TextInput, View } from "react-native";
 
-import { isolate, t } from "@/i18n";
+import { isolate, t, visibleLength } from "@/i18n";
 import { fonts, fontSize, radius, usePalette } from "@/theme";
 
 import { AppText, Icon, IconButton } from "@/ui";
@@ -15,6 +15,9 @@ export type MediaSource = "camera" | "library";
 
 export type ComposerProps = {
   disabled?: boolean;
+  /** The unsent text the caller keeps, read when the composer is made: a ban or a lock that hid it loses nothing. */
+  readDraft?: () => string;
+  onDraftChange?: (text: string) => void;
   onCancelReply: () => void;
   onPickImage: (source: MediaSource) => void;
   onSend: (message: ComposedMessage) => void;
@@ -28,6 +31,9 @@ export const chatInputLines: number | undefined = undefined;
 
 export const maxChatMessageLength = 1000;
 
+/** The refusal of a message over the limit, in the composer and on the way out. */
+export const chatMessageTooLong = (): string => t("chat.composer.tooLong", { max: maxChatMessageLength });
+
 const CONTROL = 48;
 const INPUT_MAX_HEIGHT = 120;
 const SMALL_CLOSE = 28;
@@ -36,6 +42,8 @@ const DIMMED = 0.5;
 /** The chat's input bar: reply preview, suggested-solution mode, attachments and send. */
 export function Composer({
   disabled = false,
+  readDraft,
+  onDraftChange,
   onCancelReply,
   onPickImage,
   onSend,
@@ -44,20 +52,29 @@ export function Composer({
   variant = "default",
 }: ComposerProps) {
   const palette = usePalette();
-  const [text, setText] = useState("");
+  const [text, setText] = useState(() => readDraft?.() ?? "");
   const [proposal, setProposal] = useState(false);
   const [sheetShown, setSheetShown] = useState(false);
   const body = text.trim();
-  const ready = body.length > 0 && !disabled;
+  // The input's cap is not the only way text arrives (a keyboard's insert, a paste), so the length is checked too.
+  const tooLong = body.length > maxChatMessageLength;
+  const ready = visibleLength(body) > 0 && !tooLong && !disabled;
+
+  // The input empties with the next render: a second tap before it would send the text again.
+  const sent = useRef(false);
 
   const change = (next: string) => {
+    sent.current = false;
     setText(next);
+    onDraftChange?.(next);
     if (next.length > 0) onTyping?.();
   };
   const send = () => {
-    if (!ready) return;
+    if (!ready || sent.current) return;
+    sent.current = true;
     onSend({ body, kind: proposal ? "proposal" : "text" });
     setText("");
+    onDraftChange?.("");
     setProposal(false);
   };
   const pickFromSheet = (source: MediaSource) => {
@@ -154,6 +171,11 @@ export function Composer({
           <Icon name="send" size={20} color="onDark" directional />
         </Pressable>
       </View>
+      {tooLong ? (
+        <AppText variant="caption" tone="danger" accessibilityLiveRegion="polite" testID="composer.tooLong">
+          {chatMessageTooLong()}
+        </AppText>
+      ) : null}
       <Sheet
         visible={sheetShown}
         onClose={() => setSheetShown(false)}

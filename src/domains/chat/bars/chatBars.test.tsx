@@ -152,6 +152,7 @@ describe("the composer", () => {
 
   it.each([
     ["spaces and line breaks only", " \n  \n", null],
+    ["zero-width spaces and direction controls only", "\u200B\u202E\u2069", null],
     ["text with white space around it", "\n  Try safe mode\nthen reboot  \n", "Try safe mode\nthen reboot"],
   ])("sends %s as it should", async (_, typed, body) => {
     const { onSend } = await showComposer();
@@ -160,6 +161,20 @@ describe("the composer", () => {
     fireEvent.press(send());
     if (body === null) expect(onSend).not.toHaveBeenCalled();
     else expect(onSend).toHaveBeenCalledWith({ body, kind: "text" });
+  });
+
+  // Guards a double tap on send, before the input has emptied, sending the text as two messages.
+  it("sends a text tapped twice before its render once, and the next text typed again", async () => {
+    const { onSend } = await showComposer();
+    fireEvent.changeText(input(), "Try safe mode");
+    act(() => {
+      fireEvent.press(send());
+      fireEvent.press(send());
+    });
+    expect(onSend).toHaveBeenCalledTimes(1);
+    fireEvent.changeText(input(), "Try safe mode");
+    fireEvent.press(send());
+    expect(onSend).toHaveBeenCalledTimes(2);
   });
 
   it("sends a suggestion, then empties the input and leaves suggestion mode while the quote stays", async () => {
@@ -213,6 +228,21 @@ describe("the composer", () => {
     fireEvent.changeText(input(), "H");
     fireEvent.changeText(input(), "");
     expect(onTyping).toHaveBeenCalledTimes(1);
+  });
+
+  // Regression: only the input's cap stood between a longer text (a keyboard's insert, a paste) and the backend.
+  it("says a text over 1,000 characters is too long and sends nothing until it is shortened", async () => {
+    const { onSend } = await showComposer();
+    fireEvent.changeText(input(), "a".repeat(1001));
+    expect(screen.getByText("Message is too long (max 1000 characters)")).toBeOnTheScreen();
+    expect(send().props.accessibilityState.disabled).toBe(true);
+    fireEvent.press(send());
+    expect(onSend).not.toHaveBeenCalled();
+    expect(input().props.value).toHaveLength(1001);
+    fireEvent.changeText(input(), "a".repeat(1000));
+    expect(screen.queryByText("Message is too long (max 1000 characters)")).toBeNull();
+    fireEvent.press(send());
+    expect(onSend).toHaveBeenCalledWith({ body: "a".repeat(1000), kind: "text" });
   });
 
   it("takes 1,000 characters and refuses the next", async () => {

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, useWindowDimensions, View } from "react-native";
+import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from "react-native";
 
 import { Image } from "expo-image";
 
@@ -41,11 +41,14 @@ export type MessageBubbleProps = {
 
 const AVATAR = 36;
 const OPTIONS = 32;
-const OPTIONS_SLOP = 8;
+// The touch area around the drawn circle: a margin of touch alone is not honoured by the browser build.
+const OPTIONS_TARGET = 44;
 const MEDIA_WIDTH = 220;
 const MEDIA_HEIGHT = 160;
 const MAX_WIDTH_SHARE = 0.8;
 const HIDDEN_OPACITY = 0.6;
+// The browser build has no image-button role and would leave the tile's label without a role.
+const mediaRole = Platform.OS === "web" ? "button" : "imagebutton";
 
 /** One message as a bubble: own ones at the end side, others' at the start side with their sender. */
 export function MessageBubble(props: MessageBubbleProps) {
@@ -71,13 +74,13 @@ export function MessageBubble(props: MessageBubbleProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={t("chat.bubble.options")}
-      hitSlop={OPTIONS_SLOP}
       onPress={onMore}
       style={styles.options}
-      className="bg-subtle"
       testID="bubble.options"
     >
-      <Icon name="more" size={16} color="secondary" />
+      <View style={styles.optionsCircle} className="bg-subtle">
+        <Icon name="more" size={16} color="secondary" />
+      </View>
     </Pressable>
   ) : null;
 
@@ -89,7 +92,11 @@ export function MessageBubble(props: MessageBubbleProps) {
       className={mine ? "flex-row items-end justify-end gap-2 px-4" : "flex-row items-end gap-2 px-4"}
     >
       {mine ? options : <Avatar name={props.senderName} uri={props.senderAvatarUrl ?? undefined} size={AVATAR} />}
-      <View style={{ maxWidth: width * MAX_WIDTH_SHARE }} className={mine ? "items-end gap-1" : "items-start gap-1"}>
+      <View
+        // Gives way below its share when the avatar and the options button would not fit the row with it.
+        style={[styles.column, { maxWidth: width * MAX_WIDTH_SHARE }]}
+        className={mine ? "items-end gap-1" : "items-start gap-1"}
+      >
         {mine ? (
           reported ? (
             <Badge label={reportLabel} tone="danger" icon="flag" />
@@ -126,7 +133,7 @@ export function MessageBubble(props: MessageBubbleProps) {
           <BubbleText hidden={isHidden} hiddenBody={hiddenBody} body={body} dark={dark} />
           {hasMedia && !isHidden ? (
             <Pressable
-              accessibilityRole="imagebutton"
+              accessibilityRole={mediaRole}
               accessibilityLabel={t(video ? "chat.bubble.openVideo" : "chat.bubble.openImage")}
               onPress={props.onImagePress}
               style={styles.media}
@@ -231,13 +238,20 @@ const SQUARE = 4;
 
 const styles = StyleSheet.create({
   options: {
+    width: OPTIONS_TARGET,
+    height: OPTIONS_TARGET,
+    alignItems: "center",
+    justifyContent: "center",
+    alignSelf: "center",
+  },
+  optionsCircle: {
     width: OPTIONS,
     height: OPTIONS,
     borderRadius: OPTIONS / 2,
     alignItems: "center",
     justifyContent: "center",
-    alignSelf: "center",
   },
+  column: { flexShrink: 1 },
   // Held inside the column: a one-line quote would otherwise widen the bubble past the screen's edge.
   bubble: { maxWidth: "100%" },
   ownCorner: { borderBottomEndRadius: SQUARE },

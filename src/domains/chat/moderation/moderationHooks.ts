@@ -1,6 +1,6 @@
 import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
 
-import { isTableChange, rooms, useRoom } from "@/core";
+import { isTableChange, rooms, useRoom, useWriteMutation } from "@/core";
 
 import {
   banMember,
@@ -50,7 +50,7 @@ export function useHideMessage(problemId: Id) {
 
 /** Refreshes nothing: what a member reported is the moderator's to see. */
 export function useReportMessage() {
-  return useMutation({
+  return useWriteMutation({
     mutationFn: ({ messageId, reason }: { messageId: string; reason: ReportReason }) =>
       reportMessage(messageId, reason),
   });
@@ -58,7 +58,7 @@ export function useReportMessage() {
 
 export function useResolveReports(problemId: Id) {
   const refresh = useRefresh();
-  return useMutation({
+  return useWriteMutation({
     mutationFn: ({ messageId, status }: { messageId: string; status: ReportResolution }) =>
       resolveReports(messageId, status),
     onSuccess: () => refresh(chatKeys.reports(problemId ?? "")),
@@ -67,7 +67,7 @@ export function useResolveReports(problemId: Id) {
 
 /** Refreshes nothing: a warning shows in no list of the chat. */
 export function useWarnMember(orgId: Id) {
-  return useMutation({
+  return useWriteMutation({
     mutationFn: ({ userId, reason }: { userId: string; reason?: string | null }) =>
       warnMember(required(orgId, "community"), userId, reason),
   });
@@ -78,7 +78,7 @@ export function useWarnMember(orgId: Id) {
  * the sanction's live row in his community room.
  */
 export function useBanMember(orgId: Id) {
-  return useMutation({
+  return useWriteMutation({
     mutationFn: ({ userId }: { userId: string }) => banMember(required(orgId, "community"), userId, 7),
   });
 }

@@ -123,6 +123,53 @@ describe("the problem's chat", () => {
   });
 });
 
+describe("the chat when something changes elsewhere", () => {
+  const maadi = demoIds.orgs.maadi;
+  const inputLabel = t("chat.composer.inputA11y");
+
+  // Regression: the accept failed with the generic text and the sheet offered to accept again.
+  it("tells the owner whose other phone accepted first that the problem is solved, and shows it solved", async () => {
+    await open("member");
+    fireEvent.press(
+      within(screen.getByTestId(`message.${messageIds.crackedProposal}`)).getByLabelText(t("chat.bubble.options")),
+    );
+    fireEvent.press(await screen.findByRole("menuitem", { name: t("chat.menu.accept") }));
+    await screen.findByTestId(`markSolved.reply.${messageIds.crackedProposal}`);
+    // Solved on the other phone with no live word of it here: only the refusal tells this one.
+    Object.assign(backend.state.problems.find((row) => row.id === cracked)!, {
+      status: "solved",
+      accepted_message_id: messageIds.crackedTip,
+    });
+    const pagesBefore = pageRequests(cracked).length;
+
+    fireEvent.press(screen.getByTestId("markSolved.confirm"));
+
+    await waitInRealTime(() => expect(screen.getByText(t("problems.solve.alreadySolved"))).toBeTruthy());
+    expect(screen.queryByText(t("errors.generic"))).toBeNull();
+    await waitInRealTime(() => expect(screen.getByText(t("chat.blockers.solvedTitle"))).toBeTruthy());
+    await waitInRealTime(() => expect(screen.queryByTestId("markSolved.confirm")).toBeNull());
+    expect(pageRequests(cracked).length).toBeGreaterThan(pagesBefore);
+    expect(
+      within(screen.getByTestId(`message.${messageIds.crackedTip}`)).getByText(t("chat.bubble.accepted")),
+    ).toBeTruthy();
+  });
+
+  // Regression: the ban took the composer away with its text, and its lifting brought back an empty one.
+  it("keeps what a member was typing through a ban that arrives live and is lifted", async () => {
+    const draft = "The lower half still ignores touches";
+    await open("member");
+    fireEvent.changeText(screen.getByLabelText(inputLabel), draft);
+    const asLeader = { token: tokenOf(backend, "leader") };
+
+    await call(backend, "POST", `/communities/${maadi}/users/${users.member}/ban`, { ...asLeader, body: { days: 7 } });
+    await waitInRealTime(() => expect(screen.getByText(t("chat.blockers.bannedTitle"))).toBeTruthy());
+    expect(screen.queryByLabelText(inputLabel)).toBeNull();
+
+    await call(backend, "DELETE", `/communities/${maadi}/users/${users.member}/ban`, asLeader);
+    await waitInRealTime(() => expect(screen.getByLabelText(inputLabel).props.value).toBe(draft));
+  });
+});
+
 describe("the chat with replies outside the contract", () => {
   const pagePath = `/problems/${cracked}/messages/page`;
   const newestReply = () =>

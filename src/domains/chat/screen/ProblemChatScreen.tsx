@@ -155,6 +155,8 @@ export function ProblemChatScreen() {
           ) : (
             <Composer
               disabled={!problem}
+              readDraft={chat.readDraft}
+              onDraftChange={chat.keepDraft}
               variant={isAdmin ? "moderator" : "default"}
               replyTo={
                 replyTarget ? { name: view.nameOf(replyTarget.sender_id), text: messageSummary(replyTarget) } : null

@@ -184,6 +184,24 @@ describe("sending", () => {
   });
 });
 
+describe("a message over the limit", () => {
+  // Regression: it reached the backend, was refused, and stayed failed with a retry that could never succeed.
+  it("is refused before it is sent, in its own words, and leaves no row to retry", async () => {
+    await open("staff");
+    const before = chat.view.items.length;
+    act(() => chat.sendMessage({ body: ` ${"ب".repeat(1001)} `, kind: "text" }));
+    await toastShows("Message is too long (max 1000 characters)");
+    expect(sent("POST", `/problems/${cracked}/messages`)).toEqual([]);
+    expect(chat.view.items).toHaveLength(before);
+  });
+
+  it("is sent at the limit", async () => {
+    await open("staff");
+    act(() => chat.sendMessage({ body: ` ${"ب".repeat(1000)} `, kind: "text" }));
+    await waitInRealTime(() => expect(sent("POST", `/problems/${cracked}/messages`)).toHaveLength(1));
+  });
+});
+
 describe("read marks", () => {
   it("marks on show, again for someone else's newest message, never for the viewer's own", async () => {
     const leader = await live.listen("leader", `problem:${cracked}`);

@@ -86,6 +86,8 @@ export function useChatScreen(problemId: string, listRef: RefObject<ChatListHand
     viewer,
     setViewer,
     setReplyToId: sending.setReplyToId,
+    readDraft: sending.readDraft,
+    keepDraft: sending.keepDraft,
     reportTarget: moderation.reportTarget,
     setReportTarget: moderation.setReportTarget,
     warnTarget: moderation.warnTarget,

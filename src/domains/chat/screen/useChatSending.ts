@@ -1,4 +1,4 @@
-import { useMemo, useState } from "react";
+import { useMemo, useRef, useState } from "react";
 
 import { t } from "@/i18n";
 
@@ -16,6 +16,7 @@ import {
   uuidV4,
 } from "@/domains/problems";
 
+import { chatMessageTooLong, maxChatMessageLength } from "../bars/Composer";
 import { useMyBanUntil } from "../moderation/moderationHooks";
 import { useHandler } from "./useHandler";
 
@@ -40,6 +41,13 @@ export function useChatSending({ id, orgId, myId, problem }: ChatSendingInput) {
   const ban = useMyBanUntil(orgId, myId);
   const send = useSendChatMessage(id, orgId, myId);
   const [replyToId, setReplyToId] = useState<string | null>(null);
+  // Held here, not in the composer: a ban or a lock replaces the composer, and its lifting brings it
+  // back. A ref, not state, so typing does not draw the whole discussion again.
+  const unsent = useRef("");
+  const readDraft = useHandler(() => unsent.current);
+  const keepDraft = useHandler((text: string) => {
+    unsent.current = text;
+  });
 
   const banUntil = ban.data ?? null;
   const blocker = useMemo<ChatBlocker | null>(() => {
@@ -58,6 +66,11 @@ export function useChatSending({ id, orgId, myId, problem }: ChatSendingInput) {
   }, [problem, banUntil]);
 
   const sendMessage = useHandler((draft: ChatDraft) => {
+    // Refused here, before a copy is shown: the backend would refuse it and a retry could never succeed.
+    if ("body" in draft && draft.body.trim().length > maxChatMessageLength) {
+      showToast({ message: chatMessageTooLong(), tone: "error" });
+      return;
+    }
     send.mutateAsync({ id: uuidV4(), replyToId, ...draft }).catch(failed);
     setReplyToId(null);
   });
@@ -84,5 +97,5 @@ export function useChatSending({ id, orgId, myId, problem }: ChatSendingInput) {
     );
   });
 
-  return { blocker, replyToId, setReplyToId, sendMessage, retry, pickImage };
+  return { blocker, replyToId, setReplyToId, readDraft, keepDraft, sendMessage, retry, pickImage };
 }

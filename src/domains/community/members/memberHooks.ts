@@ -1,15 +1,15 @@
 import { useCallback } from "react";
 
-import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
+import { useQuery, useQueryClient } from "@tanstack/react-query";
 
-import { type RoomEvent, rooms, useRoom } from "@/core";
+import { type RoomEvent, rooms, useRoom, useWriteMutation } from "@/core";
 
+import { leaderKeys, useOrgMemberCount } from "@/domains/channel";
 import { BULK_BATCH_SIZE, inviteKeys, runInBatches } from "@/domains/onboarding";
 
 import {
   approveJoinRequest,
   banMember,
-  getMemberCount,
   listJoinRequests,
   listMembers,
   memberKeys,
@@ -50,13 +50,12 @@ export function useJoinRequests(orgId: OrgId) {
   });
 }
 
-/** The community's count of approved members, which every member change refreshes. */
+/**
+ * The community's count of approved members: the channel's own query, so both screens read one
+ * figure that every member change refreshes. Null when the reply holds no count.
+ */
 export function useMemberCount(orgId: OrgId) {
-  return useQuery({
-    queryKey: memberKeys.count(orgId ?? ""),
-    queryFn: () => getMemberCount(requireOrg(orgId)),
-    enabled: Boolean(orgId),
-  });
+  return useOrgMemberCount(orgId);
 }
 
 /** Refreshes the member list and the member count together, resolving once both are fetched again. */
@@ -66,7 +65,7 @@ export function useInvalidateMembers(orgId: OrgId) {
     const id = orgId ?? "";
     await Promise.all([
       client.invalidateQueries({ queryKey: memberKeys.list(id) }),
-      client.invalidateQueries({ queryKey: memberKeys.count(id) }),
+      client.invalidateQueries({ queryKey: leaderKeys.memberCount(id) }),
     ]);
   }, [client, orgId]);
 }
@@ -89,7 +88,7 @@ export function useInvalidateRequests(orgId: OrgId) {
 
 export function useSetMemberRole(orgId: OrgId) {
   const invalidate = useInvalidateMembers(orgId);
-  return useMutation({
+  return useWriteMutation({
     mutationFn: ({ membershipId, role }: { membershipId: string; role: MemberRole }) =>
       setMemberRole(membershipId, role),
     onSuccess: () => invalidate(),
@@ -98,7 +97,7 @@ export function useSetMemberRole(orgId: OrgId) {
 
 export function useRemoveMember(orgId: OrgId) {
   const invalidate = useInvalidateMembers(orgId);
-  return useMutation({
+  return useWriteMutation({
     mutationFn: (membershipId: string) => removeMember(membershipId),
     onSuccess: () => invalidate(),
   });
@@ -106,7 +105,7 @@ export function useRemoveMember(orgId: OrgId) {
 
 export function useUpdateMemberProfile(orgId: OrgId) {
   const invalidate = useInvalidateMembers(orgId);
-  return useMutation({
+  return useWriteMutation({
     mutationFn: ({ membershipId, input }: { membershipId: string; input: MemberProfilePatch }) =>
       updateMemberProfile(membershipId, input),
     onSuccess: () => invalidate(),
@@ -117,7 +116,7 @@ export type BanVariables = { userId: string; days?: number; reason?: string | nu
 
 export function useBanMember(orgId: OrgId) {
   const invalidate = useInvalidateMembers(orgId);
-  return useMutation({
+  return useWriteMutation({
     mutationFn: ({ userId, days, reason }: BanVariables) =>
       banMember(requireOrg(orgId), userId, days ?? defaultBanDays, reason),
     onSuccess: () => invalidate(),
@@ -126,7 +125,7 @@ export function useBanMember(orgId: OrgId) {
 
 export function useUnbanMember(orgId: OrgId) {
   const invalidate = useInvalidateMembers(orgId);
-  return useMutation({
+  return useWriteMutation({
     mutationFn: (userId: string) => unbanMember(requireOrg(orgId), userId),
     onSuccess: () => invalidate(),
   });
@@ -134,7 +133,7 @@ export function useUnbanMember(orgId: OrgId) {
 
 export function useApproveJoinRequest(orgId: OrgId) {
   const invalidate = useInvalidateRequests(orgId);
-  return useMutation({
+  return useWriteMutation({
     mutationFn: (membershipId: string) => approveJoinRequest(membershipId),
     onSuccess: () => invalidate(),
   });
@@ -142,7 +141,7 @@ export function useApproveJoinRequest(orgId: OrgId) {
 
 export function useRejectJoinRequest(orgId: OrgId) {
   const invalidate = useInvalidateRequests(orgId);
-  return useMutation({
+  return useWriteMutation({
     mutationFn: (membershipId: string) => rejectJoinRequest(membershipId),
     onSuccess: () => invalidate(),
   });
@@ -153,7 +152,7 @@ export type RequestDecision = "approve" | "reject";
 /** Single failures land in the result; the lists are refreshed however the run ended. */
 export function useBulkDecideRequests(orgId: OrgId) {
   const invalidate = useInvalidateRequests(orgId);
-  return useMutation({
+  return useWriteMutation({
     mutationFn: ({ decision, ids }: { decision: RequestDecision; ids: readonly string[] }) =>
       runInBatches(ids, decision === "approve" ? approveJoinRequest : rejectJoinRequest, BULK_BATCH_SIZE),
     onSettled: () => invalidate(),
@@ -186,7 +185,7 @@ function memberCall(orgId: string, { action, days, reason }: BulkMemberVariables
 /** Single failures land in the result; the member lists are refreshed however the run ended. */
 export function useBulkMemberAction(orgId: OrgId) {
   const invalidate = useInvalidateMembers(orgId);
-  return useMutation({
+  return useWriteMutation({
     mutationFn: async (variables: BulkMemberVariables) => {
       const id = requireOrg(orgId);
       return runInBatches(variables.members, memberCall(id, variables), BULK_BATCH_SIZE);
@@ -200,7 +199,7 @@ export function useBulkMemberAction(orgId: OrgId) {
  * lives no longer than the call; the caller resets the mutation to drop it from its own state too.
  */
 export function useSetMemberPassword() {
-  return useMutation({
+  return useWriteMutation({
     mutationFn: ({ membershipId, password }: { membershipId: string; password: string }) =>
       setMemberPassword(membershipId, password),
     gcTime: 0,
@@ -209,12 +208,12 @@ export function useSetMemberPassword() {
 
 /** Refreshes nothing: the lists show no password. */
 export function useUndoMemberPassword() {
-  return useMutation({ mutationFn: (membershipId: string) => undoMemberPassword(membershipId) });
+  return useWriteMutation({ mutationFn: (membershipId: string) => undoMemberPassword(membershipId) });
 }
 
 /** Refreshes nothing: the lists show no devices. */
 export function useSignOutMember() {
-  return useMutation({ mutationFn: (membershipId: string) => signOutMember(membershipId) });
+  return useWriteMutation({ mutationFn: (membershipId: string) => signOutMember(membershipId) });
 }
 
 /**
@@ -231,7 +230,7 @@ export function useMembersLiveUpdates(orgId: OrgId) {
       refresh(memberKeys.joinRequests(orgId));
       refresh(memberKeys.list(orgId));
       refresh(inviteKeys.list(orgId));
-      refresh(memberKeys.count(orgId));
+      refresh(leaderKeys.memberCount(orgId));
     } else if (event.table === "member_sanctions") {
       refresh(memberKeys.list(orgId));
     }

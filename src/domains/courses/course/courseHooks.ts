@@ -1,6 +1,6 @@
-import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
+import { useQuery, useQueryClient } from "@tanstack/react-query";
 
-import { getPrivateFileUrl, locked, type UploadedFile } from "@/core";
+import { getPrivateFileUrl, locked, type UploadedFile, useWriteMutation } from "@/core";
 
 import { listPaymentMethods, paymentKeys } from "../payments/paymentApi";
 import {
@@ -99,7 +99,7 @@ export function useRefreshCourses(): () => Promise<void> {
 
 function useCourseChange<Variables, Result>(change: (variables: Variables) => Promise<Result>) {
   const refresh = useRefreshCourses();
-  return useMutation({ mutationFn: change, onSuccess: () => refresh() });
+  return useWriteMutation({ mutationFn: change, onSuccess: () => refresh() });
 }
 
 /**

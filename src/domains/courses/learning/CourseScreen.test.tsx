@@ -112,6 +112,32 @@ describe("buying a course on its page", () => {
     expect(lessonRows().some((row) => row.props.accessibilityState?.disabled)).toBe(true);
   });
 
+  // Guards a second tap on a method, before the sheet has closed, starting a second checkout and page.
+  it.each([
+    ["the same method twice", "Vodafone Cash", "Vodafone Cash"],
+    ["one method, then the other", "Vodafone Cash", "Bank card"],
+  ])("with two methods, %s in one tick starts one checkout and opens one page", async (_case, first, second) => {
+    onlyMethods(paymentMethodIds.card, paymentMethodIds.vodafoneCash);
+    const page = holdPage();
+    planVisit(page.visit);
+    const buy = await openCourse();
+    await waitFor(() => expect(buy).toBeEnabled());
+    fireEvent.press(buy);
+    const firstMethod = await screen.findByRole("button", { name: first });
+    const secondMethod = screen.getByRole("button", { name: second });
+
+    act(() => {
+      fireEvent.press(firstMethod);
+      fireEvent.press(secondMethod);
+    });
+    await waitFor(() => expect(browserVisits).toHaveLength(1));
+    await realWait(50);
+    expect(checkouts()).toHaveLength(1);
+    expect(JSON.parse(checkouts()[0]?.rawBody ?? "")).toEqual({ method_id: paymentMethodIds.vodafoneCash });
+    expect(browserVisits).toHaveLength(1);
+    page.close();
+  });
+
   it("without a method keeps the button off and says payment is not available", async () => {
     onlyMethods();
     const buy = await openCourse();

@@ -1,6 +1,8 @@
-import { useMutation, useQueryClient } from "@tanstack/react-query";
+import { useQueryClient } from "@tanstack/react-query";
 
 import { webBrowser } from "@/lib/webBrowser";
+
+import { useWriteMutation } from "@/core";
 
 import { courseKeys } from "../course/courseApi";
 import { getPayment, startCheckout } from "./paymentApi";
@@ -14,7 +16,9 @@ import { paymentReturnOrigin, paymentReturnUrl } from "./payments";
  */
 export function useBuyCourse(courseId: string) {
   const queryClient = useQueryClient();
-  return useMutation({
+  return useWriteMutation({
+    // A purchase in progress takes no second start, whichever method the second tap names.
+    sameWrite: () => "purchase",
     mutationFn: async (methodId: string): Promise<string> => {
       const checkout = await startCheckout(courseId, methodId, paymentReturnOrigin());
       await webBrowser.openSession(checkout.checkout_url, paymentReturnUrl());

@@ -1,8 +1,8 @@
 import { useMemo } from "react";
 
-import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
+import { useQuery, useQueryClient } from "@tanstack/react-query";
 
-import { useOrg } from "@/core";
+import { useOrg, useWriteMutation } from "@/core";
 
 import type { Category } from "../problem/records";
 import {
@@ -58,12 +58,15 @@ function useRefreshCategories(orgId: OrgId) {
 
 export function useCreateCategory(orgId: OrgId) {
   const refresh = useRefreshCategories(orgId);
-  return useMutation({ mutationFn: (name: string) => createCategory(requireOrg(orgId), name), onSuccess: refresh });
+  return useWriteMutation({
+    mutationFn: (name: string) => createCategory(requireOrg(orgId), name),
+    onSuccess: refresh,
+  });
 }
 
 export function useRenameCategory(orgId: OrgId) {
   const refresh = useRefreshCategories(orgId);
-  return useMutation({
+  return useWriteMutation({
     mutationFn: ({ id, name }: { id: string; name: string }) => renameCategory(id, name),
     onSuccess: refresh,
   });
@@ -71,5 +74,5 @@ export function useRenameCategory(orgId: OrgId) {
 
 export function useDeleteCategory(orgId: OrgId) {
   const refresh = useRefreshCategories(orgId);
-  return useMutation({ mutationFn: (id: string) => deleteCategory(id), onSuccess: refresh });
+  return useWriteMutation({ mutationFn: (id: string) => deleteCategory(id), onSuccess: refresh });
 }

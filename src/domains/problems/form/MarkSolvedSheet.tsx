@@ -9,6 +9,7 @@ import { useActionFeedback } from "@/core";
 
 import { useMessages, useVotes } from "../messages/messageHooks";
 import type { ProblemMessage } from "../messages/messageRecords";
+import { isAlreadySolved } from "../problem/problemFailures";
 import { useMarkSolved, useMemberCards } from "../problem/problemHooks";
 import type { MemberCard } from "../problem/records";
 import { chosenCandidate, helpfulMessageIds, solveCandidates, thanksToSend } from "./solveRules";
@@ -73,8 +74,11 @@ export function MarkSolvedSheet({
           showToast({ message: t("problems.solve.solved") });
           onSolved();
         },
-        // Choice and note stay for another try.
-        onError: (error) => failed(error),
+        // Choice and note stay for another try, unless the problem was solved elsewhere meanwhile.
+        onError: (error) => {
+          failed(error);
+          if (isAlreadySolved(error)) onClose();
+        },
       },
     );
   };

@@ -95,6 +95,7 @@ function ViewerPages({ paths, start, onClose }: { paths: readonly string[]; star
                 fill
                 contentFit="contain"
                 label={t("common.photos.photo", { index: position + 1 })}
+                onBlack
               />
             )}
           </View>

@@ -17,6 +17,8 @@ export type ProblemPhotoImageProps = {
   contentFit?: ImageContentFit;
   /** The picture's own text; none where a labelled control around it already names it. */
   label?: string;
+  /** Laid on a dark backdrop of the caller's (the full-screen viewer): no grey fill around a contained photo. */
+  onBlack?: boolean;
 };
 
 const CORNER = 12;
@@ -29,19 +31,20 @@ export function ProblemPhotoImage({
   fill = false,
   contentFit = "cover",
   label = "",
+  onBlack = false,
 }: ProblemPhotoImageProps) {
   if (isVideoPath(path)) return <VideoTile size={size} fill={fill} />;
-  return <PrivatePhoto path={path} size={size} fill={fill} contentFit={contentFit} label={label} />;
+  return <PrivatePhoto path={path} size={size} fill={fill} contentFit={contentFit} label={label} onBlack={onBlack} />;
 }
 
 export type PrivatePhotoProps = Required<ProblemPhotoImageProps>;
 
-export function PrivatePhoto({ path, size, fill, contentFit, label }: PrivatePhotoProps) {
+export function PrivatePhoto({ path, size, fill, contentFit, label, onBlack }: PrivatePhotoProps) {
   const palette = usePalette();
   const url = usePhotoUrl(path);
   return (
     <View
-      className="items-center justify-center overflow-hidden bg-neutral-200"
+      className={`items-center justify-center overflow-hidden ${onBlack ? "" : "bg-neutral-200"}`}
       style={fill ? styles.fill : { width: size, height: size, borderRadius: CORNER }}
     >
       {url.data ? (

@@ -1,4 +1,4 @@
-import { type QueryClient, useInfiniteQuery, useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
+import { type QueryClient, useInfiniteQuery, useQuery, useQueryClient } from "@tanstack/react-query";
 
 import type { PickedMedia } from "@/ui";
 import {
@@ -11,6 +11,7 @@ import {
   rooms,
   useLiveRefresh,
   useRoom,
+  useWriteMutation,
 } from "@/core";
 
 import { problemKeys, uploadProblemImage } from "../problem/problemApi";
@@ -143,7 +144,7 @@ export function useOthersLastRead(problemId: Id) {
 
 export function useRateMessage(problemId: Id) {
   const client = useQueryClient();
-  return useMutation({
+  return useWriteMutation({
     mutationFn: ({ messageId, value }: { messageId: string; value: 1 | -1 | 0 }) => rateMessage(messageId, value),
     onSuccess: () => client.invalidateQueries({ queryKey: chatKeys.votes(problemId ?? "") }),
   });
@@ -151,7 +152,7 @@ export function useRateMessage(problemId: Id) {
 
 export function useGrantBonus(problemId: Id) {
   const client = useQueryClient();
-  return useMutation({
+  return useWriteMutation({
     mutationFn: ({ messageId, amount }: { messageId: string; amount: number }) => grantBonus(messageId, amount),
     onSuccess: () =>
       Promise.all([
@@ -236,7 +237,7 @@ async function stopPageFetch(client: QueryClient, problemId: string): Promise<bo
  */
 export function useSendChatMessage(problemId: Id, orgId: Id, senderId: Id) {
   const client = useQueryClient();
-  return useMutation({
+  return useWriteMutation({
     mutationFn: (input: ChatSendInput) =>
       deliver(
         client,

@@ -1,3 +1,5 @@
+import "./problemFailures";
+
 import { z } from "zod";
 
 import type { PickedMedia } from "@/ui";

@@ -1,8 +1,9 @@
 import { useInfiniteQuery, useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
 
 import type { PickedMedia } from "@/ui";
-import { currentActionSignal, locked } from "@/core";
+import { currentActionSignal, locked, useWriteMutation } from "@/core";
 
+import { chatKeys } from "../messages/messageApi";
 import {
   addProblemPhoto,
   closeProblem,
@@ -29,6 +30,7 @@ import {
   uploadProblemMedia,
   uploadVoiceFile,
 } from "./problemApi";
+import { isAlreadySolved } from "./problemFailures";
 import { maxProblemPhotos } from "./problemRules";
 import type {
   OpenProblemsPage,
@@ -150,16 +152,25 @@ export function useInvalidateProblems() {
 
 function useProblemChange<Argument>(id: Id, write: (id: string, argument: Argument) => Promise<unknown>) {
   const refresh = useRefresh();
-  return useMutation({
+  return useWriteMutation({
     mutationFn: (argument: Argument) => write(required(id, "problem"), argument),
     onSuccess: () => refresh(problemKeys.all, problemKeys.detail(id ?? "")),
   });
 }
 
-export const useMarkSolved = (id: Id) =>
-  useProblemChange(id, (problemId, { messageId, thanks }: { messageId: string; thanks?: string | null }) =>
-    markSolved(problemId, messageId, thanks),
-  );
+export function useMarkSolved(id: Id) {
+  const refresh = useRefresh();
+  return useWriteMutation({
+    mutationFn: ({ messageId, thanks }: { messageId: string; thanks?: string | null }) =>
+      markSolved(required(id, "problem"), messageId, thanks),
+    onSuccess: () => refresh(problemKeys.all, problemKeys.detail(id ?? "")),
+    // Solved elsewhere first: this phone's problem and discussion are out of date, not just the lists.
+    onError: (error) =>
+      isAlreadySolved(error)
+        ? refresh(problemKeys.all, problemKeys.detail(id ?? ""), chatKeys.messages(id ?? ""), chatKeys.pages(id ?? ""))
+        : undefined,
+  });
+}
 
 export const useCloseProblem = (id: Id) => useProblemChange(id, (problemId, _: void) => closeProblem(problemId));
 
@@ -217,7 +228,7 @@ export async function submitProblem(
 
 export function useSubmitProblem(orgId: Id) {
   const refresh = useRefresh();
-  return useMutation({
+  return useWriteMutation({
     mutationFn: (submit: SubmitProblemInput) => submitProblem(required(orgId, "community"), submit),
     onSuccess: () => refresh(problemKeys.all),
   });
@@ -283,7 +294,7 @@ export async function saveProblemEdits(
 
 export function useSaveProblemEdits(id: Id, orgId: Id) {
   const refresh = useRefresh();
-  return useMutation({
+  return useWriteMutation({
     mutationFn: (edits: SaveProblemEditsInput) =>
       saveProblemEdits(required(id, "problem"), required(orgId, "community"), edits),
     onSuccess: () => refresh(problemKeys.all, problemKeys.detail(id ?? ""), problemKeys.allPhotoUrls),
@@ -310,7 +321,7 @@ export async function swapProblemVoice(
 
 export function useSetProblemVoice(orgId: Id, id: Id) {
   const refresh = useRefresh();
-  return useMutation({
+  return useWriteMutation({
     mutationFn: (swap: SetProblemVoiceInput) =>
       swapProblemVoice(required(orgId, "community"), required(id, "problem"), swap),
     onSuccess: () => refresh(problemKeys.all, problemKeys.detail(id ?? "")),
