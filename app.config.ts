@@ -52,6 +52,19 @@ function backendSetting(value: string | undefined): string {
   return address;
 }
 
+// Without a page of its own, a local build's invite links lead to the host of the backend it talks
+// to: a phone on the local network cannot reach this machine's 127.0.0.1.
+function invitePageSetting(value: string | undefined, backend: string): string {
+  if (releaseBuild || (value && value.trim() !== "")) return setting(value, "http://127.0.0.1:4000");
+  try {
+    return new URL(backend).origin;
+  } catch {
+    return backend;
+  }
+}
+
+const apiBaseUrl = backendSetting(process.env.TIVORA_API_BASE_URL);
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: "Tivora",
@@ -124,8 +137,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     typedRoutes: false,
   },
   extra: {
-    apiBaseUrl: backendSetting(process.env.TIVORA_API_BASE_URL),
-    invitePageUrl: setting(process.env.TIVORA_INVITE_PAGE_URL, "http://127.0.0.1:4000"),
+    apiBaseUrl,
+    invitePageUrl: invitePageSetting(process.env.TIVORA_INVITE_PAGE_URL, apiBaseUrl),
     downloadPageUrl: setting(process.env.TIVORA_DOWNLOAD_PAGE_URL, "http://127.0.0.1:4000/download"),
     trustedDownloadHosts: hostListSetting("TIVORA_TRUSTED_DOWNLOAD_HOSTS", process.env.TIVORA_TRUSTED_DOWNLOAD_HOSTS, [
       "127.0.0.1",

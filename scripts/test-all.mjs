@@ -8,6 +8,7 @@ const root = process.cwd();
 const resultsDir = join(root, ".jest-results");
 const jestResults = join(resultsDir, "unit.json");
 const webResults = join(root, "e2e", "artifacts", "web-results.json");
+const devResults = join(root, "e2e", "artifacts", "dev-results.json");
 
 function run(script, extra = []) {
   console.log(`\n▶ npm run ${script}${extra.length ? " -- " + extra.join(" ") : ""}`);
@@ -62,6 +63,19 @@ if (web) {
   failed += webFailed;
   // A server that does not start or a broken config fails the run without failing a check.
   if (!webOk && webFailed === 0) failed += 1;
+} else {
+  failed += 1;
+}
+
+// The development server's own checks, counted the same way: what its console reports, the export keeps quiet.
+rmSync(devResults, { force: true });
+const devOk = run("test:web:dev");
+const dev = existsSync(devResults) ? readJson(devResults)?.stats : null;
+if (dev) {
+  const devFailed = dev.unexpected + dev.flaky;
+  passed += dev.expected;
+  failed += devFailed;
+  if (!devOk && devFailed === 0) failed += 1;
 } else {
   failed += 1;
 }

@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 
 import type { Translate } from "../../src/i18n/translator";
 import { fixedId } from "../backend/demo";
-import { expect, type LogIn, settled, test, waitUntilStill } from "./fixtures";
+import { expect, type LogIn, openInPage, settled, test, waitUntilStill } from "./fixtures";
 
 // From the demo data: Karim Nabil waits to join ورشة المعادي; Omar Khaled is a plain member there.
 const maadi = "ورشة المعادي";
@@ -51,6 +51,51 @@ test.describe("the invites screen", () => {
     await expect(secondPhone).not.toHaveURL(/\/pending$/, { timeout: 15_000 });
     await settled(secondPhone, secondPhone.getByRole("tab", { name: maadi, exact: true }));
     await snapshot("invites-member-let-in", secondPhone);
+  });
+
+  test("the leader watches the channel while staff approve a join request: its header counts the new member at once", async ({
+    page: leader,
+    secondPhone: staff,
+    t,
+    logIn,
+    snapshot,
+  }) => {
+    await logIn("leader", leader);
+    await openInPage(leader, "/leader");
+    await settled(leader, leader.getByRole("heading", { name: t("chat.channel.title"), exact: true }));
+    const subtitle = leader.getByTestId("channel.subtitle");
+    await expect(subtitle).toContainText(t("chat.memberCount", { count: 4 }));
+
+    await logIn("staff", staff);
+    await openInPage(staff, "/invites");
+    await settled(staff, staff.getByRole("heading", { name: t("invites.screen.title"), exact: true }));
+    await staff.getByTestId(`joinRequest.${karim.membership}.accept`).click();
+    await expect(staff.getByText(t("invites.requests.accepted", { name: isolated(karim.name) }))).toBeVisible();
+
+    // Well inside the count's freshness: only the member change refreshes it.
+    await expect(subtitle).toContainText(t("chat.memberCount", { count: 5 }), { timeout: 10_000 });
+    await waitUntilStill(subtitle);
+    await snapshot("channel-member-counted", leader);
+  });
+
+  test("the header keeps its title clear of the top edge above its wrapped subtitle", async ({
+    page,
+    t,
+    logIn,
+    snapshot,
+  }) => {
+    // A narrow phone, where the English subtitle takes two lines.
+    await page.setViewportSize({ width: 360, height: 780 });
+    await openInvites(page, t, logIn);
+    const header = page.getByTestId("header");
+    const title = header.getByRole("heading", { name: t("invites.screen.title"), exact: true });
+    const subtitle = header.getByText(t("invites.screen.subtitle"), { exact: true });
+    await waitUntilStill(header);
+    const [box, titleBox, subtitleBox] = await Promise.all([header, title, subtitle].map((part) => part.boundingBox()));
+    // The header's own top space, at least, over the title; the subtitle under it, not over it.
+    expect(titleBox!.y - box!.y).toBeGreaterThanOrEqual(12);
+    expect(subtitleBox!.y).toBeGreaterThanOrEqual(titleBox!.y + titleBox!.height - 1);
+    await snapshot("invites-header");
   });
 
   test("the leader bans a member for a week and lifts it", async ({ page, t, logIn, snapshot }) => {

@@ -83,6 +83,31 @@ test.describe("open problems", () => {
     await expect(sheet.getByRole("button", { name: t("problems.sort.newest"), exact: true })).toBeVisible();
   });
 
+  test("a list that cannot load shows the failure with a retry and no count", async ({
+    page,
+    t,
+    logIn,
+    backendUrl,
+    snapshot,
+  }) => {
+    // The list's next reply spoiled: a load that fails, and that the app does not ask again by itself.
+    const spoil = await fetch(`${backendUrl}/__control/corrupt-reply`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ path: "/communities/:orgId/problems/open", times: 1, body: "not a page" }),
+    });
+    expect(spoil.ok).toBe(true);
+    await openProblems(page, logIn, t("problems.open.title"));
+    await expect(page.getByText(t("common.states.errorTitle"), { exact: true })).toBeVisible();
+    await expect(page.getByText(t("problems.open.count", { count: 0 }), { exact: true })).toHaveCount(0);
+    await expect(cards(page)).toHaveCount(0);
+    await snapshot("open-problems-failed");
+
+    await page.getByRole("button", { name: t("common.states.retry"), exact: true }).click();
+    await expect(cards(page)).toHaveCount(5);
+    await expect(page.getByText(t("problems.open.count", { count: 5 }), { exact: true })).toBeVisible();
+  });
+
   test("the floating button posts a new problem", async ({ page, t, logIn }) => {
     await openProblems(page, logIn, t("problems.open.title"));
     await page.getByRole("button", { name: t("problems.create.title"), exact: true }).click();

@@ -1,7 +1,7 @@
 import type { Context } from "hono";
 import { Hono } from "hono";
 
-import { approvedMembership, canModerate, isLeaderOf, readableProblem } from "../access";
+import { canModerate, isLeaderOf, readableProblem } from "../access";
 import type { BackendContext, Env } from "../http";
 import { fail, iso, newId, notFound, readJson } from "../http";
 import { problemRoom } from "../live";
@@ -19,9 +19,9 @@ import { reportReasons } from "../records/messages";
 import type { Problem } from "../records/problems";
 import { seedMessages } from "../seeds/messages";
 import { requireUser } from "../session";
-import { emitMembership } from "../shared/communities";
 import { storedPrivateFile } from "../shared/files";
 import { activeBanUntil } from "../shared/moderation";
+import { awardPoints, HELPFUL_VOTE_POINTS, withdrawHelpfulVote } from "../shared/points";
 import { addProblemEvent, discussionOf, emitProblem, follow, helperIds } from "../shared/problems";
 import { sanctionRoutes } from "./sanctions";
 
@@ -172,6 +172,7 @@ function messageRoutes(ctx: BackendContext): Hono<Env> {
 
     const index = state.messageVotes.findIndex((vote) => vote.message_id === message.id && vote.user_id === userId);
     const vote = state.messageVotes[index];
+    const wasHelpful = vote?.value === 1;
     if (value === 0) {
       if (vote) {
         state.messageVotes.splice(index, 1);
@@ -190,6 +191,26 @@ function messageRoutes(ctx: BackendContext): Hono<Env> {
       };
       state.messageVotes.push(added);
       ctx.live.change(problemRoom(problem.id), "message_votes", "INSERT", added);
+    }
+    const sender = message.sender_id as string;
+    if (value === 1 && !wasHelpful) {
+      awardPoints(ctx, {
+        userId: sender,
+        problem,
+        reason: "helpful_vote",
+        amount: HELPFUL_VOTE_POINTS,
+        messageId: message.id,
+        notice: {
+          type: "helpful",
+          title: {
+            ar: `رسالتك اتقيّمت مفيد (+${HELPFUL_VOTE_POINTS} نقاط)`,
+            en: `Your reply was rated helpful (+${HELPFUL_VOTE_POINTS} points)`,
+          },
+          link: `/problems/${problem.id}/chat`,
+        },
+      });
+    } else if (value !== 1 && wasHelpful) {
+      withdrawHelpfulVote(ctx, message.id, sender);
     }
     return c.json({ value });
   });
@@ -229,11 +250,24 @@ function messageRoutes(ctx: BackendContext): Hono<Env> {
       created_at: iso(ctx.now()),
     };
     bonuses.push(bonus);
-    const membership = approvedMembership(ctx, message.sender_id as string, problem.org_id);
-    if (membership) {
-      membership.points += amount;
-      emitMembership(ctx, membership, "UPDATE");
-    }
+    // The owner's bonus names him in the history; the leader's is an adjustment, and a take-away goes unannounced.
+    const fromOwner = isOwner && amount > 0;
+    awardPoints(ctx, {
+      userId: message.sender_id as string,
+      problem,
+      reason: fromOwner ? "owner_bonus" : "adjustment",
+      amount,
+      messageId: message.id,
+      actorId: fromOwner ? userId : null,
+      notice:
+        amount > 0
+          ? {
+              type: "helpful",
+              title: { ar: `حصلت على ${amount} نقطة إضافية`, en: `You got ${amount} bonus points` },
+              link: `/problems/${problem.id}/chat`,
+            }
+          : null,
+    });
     ctx.live.change(problemRoom(problem.id), "message_bonuses", "INSERT", bonus);
     return c.json(bonus, 201);
   });

@@ -99,6 +99,20 @@ describe("posting and reading", () => {
     expect((await as("member", "GET", `/problems/${posted.body.id}/follow`)).body).toEqual({ following: true });
   });
 
+  // The next ticket was the highest one left plus one, so a deleted problem's number came back.
+  it("never gives a ticket number twice, not even a deleted problem's", async () => {
+    const post = async () => (await as("member", "POST", `/communities/${maadi}/problems`, newProblem)).body;
+    const first = await post();
+    expect(first.ticket_no).toBe(1009);
+    expect((await as("member", "DELETE", `/problems/${first.id}`)).status).toBe(204);
+    expect((await post()).ticket_no).toBe(1010);
+    const alexFirst = await as("leaderNoTerms", "POST", `/communities/${alex}/problems`, {
+      ...newProblem,
+      category: categoryIds.alex.wifi,
+    });
+    expect(alexFirst.body.ticket_no).toBe(1005);
+  });
+
   it.each<[string, Partial<typeof newProblem>, number]>([
     ["a title of 4 characters", { title: "A52!" }, 400],
     ["a title of 5 characters inside blanks", { title: "   A52 x   " }, 201],

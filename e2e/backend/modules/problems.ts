@@ -1,16 +1,7 @@
 import type { Context } from "hono";
 import { Hono } from "hono";
 
-import {
-  approvedMembership,
-  belongsTo,
-  canModerate,
-  findUser,
-  isLeaderOf,
-  mayHoldProblemRoom,
-  orgOr404,
-  readableProblem,
-} from "../access";
+import { belongsTo, canModerate, findUser, isLeaderOf, mayHoldProblemRoom, orgOr404, readableProblem } from "../access";
 import type { BackendContext, Env } from "../http";
 import { fail, iso, newId, notFound, readJson, text } from "../http";
 import { problemRoom } from "../live";
@@ -20,8 +11,8 @@ import type { Problem, ProblemPhoto, ProblemTables } from "../records/problems";
 import { seedProblems } from "../seeds/problems";
 import { requireUser } from "../session";
 import { categoryOf } from "../shared/categories";
-import { emitMembership } from "../shared/communities";
 import { storedPrivateFile } from "../shared/files";
+import { awardPoints } from "../shared/points";
 import {
   addProblemEvent,
   DEFAULT_REWARD_POINTS,
@@ -128,19 +119,33 @@ function problemRoutes(ctx: BackendContext): Hono<Env> {
   };
   const helpedCount = (problemId: string) => state.helpedMarks.filter((mark) => mark.problem_id === problemId).length;
 
+  // Counted past every number given out, the seeded ones included.
+  function nextTicketNo(orgId: string): number {
+    let counter = state.ticketCounters.find((row) => row.org_id === orgId);
+    if (!counter) {
+      counter = { org_id: orgId, last_ticket_no: FIRST_TICKET_NO - 1 };
+      state.ticketCounters.push(counter);
+    }
+    for (const problem of state.problems) {
+      if (problem.org_id === orgId) counter.last_ticket_no = Math.max(counter.last_ticket_no, problem.ticket_no);
+    }
+    counter.last_ticket_no += 1;
+    return counter.last_ticket_no;
+  }
+
   routes.post("/communities/:orgId/problems", auth, async (c) => {
     const org = memberOrg(c);
     const userId = c.get("userId");
     const input = problemInput(ctx, org.id, await readJson(c), false) as Required<ProblemInput>;
     const now = iso(ctx.now());
-    const tickets = state.problems.filter((problem) => problem.org_id === org.id).map((problem) => problem.ticket_no);
+    const ticketNo = nextTicketNo(org.id);
     const problem: Problem = {
       id: newId(),
       org_id: org.id,
       owner_id: userId,
       ...input,
       status: "open",
-      ticket_no: tickets.length ? Math.max(...tickets) + 1 : FIRST_TICKET_NO,
+      ticket_no: ticketNo,
       reward_points: DEFAULT_REWARD_POINTS,
       is_locked: false,
       audio_path: null,
@@ -292,11 +297,21 @@ function problemRoutes(ctx: BackendContext): Hono<Env> {
       thanks_note: thanks || null,
     });
     addProblemEvent(ctx, problem, "solved");
-    const membership = approvedMembership(ctx, message.sender_id, problem.org_id);
-    if (membership) {
-      membership.points += problem.reward_points;
-      emitMembership(ctx, membership, "UPDATE");
-    }
+    awardPoints(ctx, {
+      userId: message.sender_id,
+      problem,
+      reason: "solution_accepted",
+      amount: problem.reward_points,
+      messageId: message.id,
+      notice: {
+        type: "solution",
+        title: {
+          ar: `ردك اتقبل كحل للمشكلة (+${problem.reward_points} نقطة)`,
+          en: `Your reply was accepted as the solution (+${problem.reward_points} points)`,
+        },
+        link: `/solved/${problem.id}`,
+      },
+    });
     postSystemMessage(ctx, problem, solvedNotice(ctx, problem, message.sender_id));
     touchProblem(ctx, problem);
     return c.json(problemView(ctx, problem));
@@ -386,6 +401,7 @@ export const problems: BackendModule<ProblemTables> = {
   name: "problems",
   tables: () => ({
     problems: [],
+    ticketCounters: [],
     problemPhotos: [],
     problemEvents: [],
     problemFollows: [],

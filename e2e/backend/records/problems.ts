@@ -35,8 +35,12 @@ export type ProblemRead = { problem_id: string; user_id: string; last_read_at: s
 // A member's "this helped me too" on a solved problem's accepted reply.
 export type HelpedMark = { problem_id: string; user_id: string; created_at: string };
 
+// The last ticket number a community gave out; numbers of deleted problems are not given again.
+export type TicketCounter = { org_id: string; last_ticket_no: number };
+
 export type ProblemTables = {
   problems: Problem[];
+  ticketCounters: TicketCounter[];
   problemPhotos: ProblemPhoto[];
   problemEvents: ProblemEvent[];
   problemFollows: ProblemFollow[];

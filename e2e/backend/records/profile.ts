@@ -10,6 +10,8 @@ export type PointsEntry = {
   problem_id: string | null;
   // Who gave a bonus.
   actor_id: string | null;
+  // The reply the points were for, so a cleared rating takes back its own row.
+  message_id?: string | null;
 };
 
 // What a member did before the problems the demo holds: counted on top of what the tables show.

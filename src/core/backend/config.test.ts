@@ -20,6 +20,15 @@ describe("readBuildSettings", () => {
     });
   });
 
+  // The invite link pointed at 127.0.0.1:4000 whatever backend the build talked to.
+  it.each([
+    ["a backend on this machine", "http://127.0.0.1:4310/", "http://127.0.0.1:4310"],
+    ["a backend on the local network", "http://192.168.1.20:4000", "http://192.168.1.20:4000"],
+    ["a backend under a path", "https://dev.example.test/api", "https://dev.example.test"],
+  ])("puts the invite page on the backend's host when only %s is set", (_case, apiBaseUrl, invitePageUrl) => {
+    expect(readBuildSettings("Tivora", { apiBaseUrl }).invitePageUrl).toBe(invitePageUrl);
+  });
+
   it("falls back to local development values when the config has none", () => {
     const settings = readBuildSettings(undefined, undefined);
     expect(settings.apiBaseUrl).toBe("http://127.0.0.1:4000");

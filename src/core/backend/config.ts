@@ -26,15 +26,26 @@ function trimSlash(url: string): string {
   return url.replace(/\/+$/, "");
 }
 
+// The scheme, host and port of an address; the address itself when it cannot be read.
+function originOf(url: string): string {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return url;
+  }
+}
+
 /** Reads the settings out of an app config's `extra`; exported for tests. */
 export function readBuildSettings(name: unknown, extra: Extra | undefined): BuildSettings {
   const hosts = Array.isArray(extra?.trustedDownloadHosts)
     ? extra.trustedDownloadHosts.filter((host): host is string => typeof host === "string" && host !== "")
     : [];
+  const apiBaseUrl = trimSlash(text(extra?.apiBaseUrl, "http://127.0.0.1:4000"));
   return {
     appName: text(name, "Tivora"),
-    apiBaseUrl: trimSlash(text(extra?.apiBaseUrl, "http://127.0.0.1:4000")),
-    invitePageUrl: trimSlash(text(extra?.invitePageUrl, "http://127.0.0.1:4000")),
+    apiBaseUrl,
+    // A config without an invite page of its own has its links lead to the backend's host, as app.config.ts does.
+    invitePageUrl: trimSlash(text(extra?.invitePageUrl, originOf(apiBaseUrl))),
     downloadPageUrl: text(extra?.downloadPageUrl, "http://127.0.0.1:4000/download"),
     trustedDownloadHosts: hosts.map((host) => host.toLowerCase()),
     pushProjectId: text(extra?.eas?.projectId, ""),

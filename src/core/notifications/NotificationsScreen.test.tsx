@@ -51,10 +51,10 @@ function addNotification(id: string, link: string | null) {
 describe("the notifications screen", () => {
   it("lists the active community's notifications in the order received, with the unread ones marked", async () => {
     await openAs("member");
-    await screen.findByText("حصلت على ١٠ نقاط");
+    await screen.findByText("حصلت على 10 نقاط");
     const rows = screen.getAllByTestId(/^notifications\.row\.[^.]+$/);
     expect(rows.map((row) => row.props.accessibilityLabel)).toEqual([
-      `حصلت على ١٠ نقاط, ردّك على مشكلة الشاشة كان مفيدًا, ${t("common.a11y.newNotification")}`,
+      `حصلت على 10 نقاط, ردّك على مشكلة الشاشة كان مفيدًا, ${t("common.a11y.newNotification")}`,
       "New post in the channel, أحمد حسن: ورشة مجانية لتغيير البطاريات يوم الجمعة",
     ]);
     expect(unreadDots()).toHaveLength(1);
@@ -63,7 +63,7 @@ describe("the notifications screen", () => {
   it("a tap marks the row read and opens its link without waiting for the write", async () => {
     const view = await openAs("member");
     const [helpful] = ownNotifications();
-    fireEvent.press(await screen.findByText("حصلت على ١٠ نقاط"));
+    fireEvent.press(await screen.findByText("حصلت على 10 نقاط"));
     await waitFor(() => expect(view.getPathname()).toBe("/rewards"));
     await waitFor(() => expect(readAt(helpful!.id)).not.toBeNull());
   });
@@ -90,7 +90,7 @@ describe("the notifications screen", () => {
 
   it("Mark all as read marks the community's notifications and refreshes the list", async () => {
     await openAs("member");
-    await screen.findByText("حصلت على ١٠ نقاط");
+    await screen.findByText("حصلت على 10 نقاط");
     fireEvent.press(screen.getByRole("link", { name: t("home.notificationsScreen.markAllRead") }));
     await waitFor(() => expect(unreadDots()).toHaveLength(0));
     expect(ownNotifications().every((item) => item.read_at !== null)).toBe(true);
@@ -99,7 +99,7 @@ describe("the notifications screen", () => {
   it("says so when marking all fails", async () => {
     backend.fail(`/v1/communities/${maadi}/notifications/read-all`, { status: 500 });
     await openAs("member");
-    await screen.findByText("حصلت على ١٠ نقاط");
+    await screen.findByText("حصلت على 10 نقاط");
     fireEvent.press(screen.getByRole("link", { name: t("home.notificationsScreen.markAllRead") }));
     await screen.findByText(t("home.notificationsScreen.updateFailed"));
     expect(unreadDots()).toHaveLength(1);
@@ -116,7 +116,7 @@ describe("the notifications screen", () => {
 
   it("takes in a notification the live room reports", async () => {
     await openAs("member");
-    await screen.findByText("حصلت على ١٠ نقاط");
+    await screen.findByText("حصلت على 10 نقاط");
     addNotification("n-live", "/rewards");
     const room = `user:${member}`;
     // Sent again until the socket has joined the room; each event only refreshes the list.
@@ -133,7 +133,7 @@ describe("the notifications screen", () => {
 describe("notifications outside the contract", () => {
   const listPath = `/communities/${maadi}/notifications`;
 
-  it("shows a reply that is not a list as no notifications, not a crash", async () => {
+  it("shows a reply that is not a list as the failure with a retry, not a crash", async () => {
     backend.corruptNext({ path: listPath, body: {} });
     await openAs("member");
     const listLoads = () => backend.requests.filter((request) => request.path === `/v1${listPath}`);
@@ -143,8 +143,19 @@ describe("notifications outside the contract", () => {
       await new Promise<void>((resolve) => realSetTimeout(resolve, 100));
       jest.advanceTimersByTime(100);
     });
-    expect(screen.getByText("No notifications yet")).toBeOnTheScreen();
+    // Guards against a failure read as an empty list.
+    expect(screen.getByText(t("common.states.errorTitle"))).toBeOnTheScreen();
+    expect(screen.queryByText("No notifications yet")).toBeNull();
     expect(listLoads()).toHaveLength(1);
+  });
+
+  it("puts the failure with a retry in place of the list when it cannot load, and loads it on retry", async () => {
+    backend.fail(listPath, { status: 503, body: { message: "Service unavailable" }, times: 3 });
+    await openAs("member");
+    expect(await screen.findByText(t("common.states.errorTitle"), {}, { timeout: 8000 })).toBeOnTheScreen();
+    expect(screen.queryByText("No notifications yet")).toBeNull();
+    fireEvent.press(screen.getByText(t("common.states.retry")));
+    expect(await screen.findByText("حصلت على 10 نقاط")).toBeOnTheScreen();
   });
 
   it("draws the proper rows of a list holding null, a kind the app does not know with the bell", async () => {

@@ -6,8 +6,9 @@ import { t } from "@/i18n";
 import { usePalette } from "@/theme";
 
 import { AppText, IconTile, NotificationDot, PressableScale } from "@/ui";
-import { DarkHeader, EmptyState, Screen, useToast } from "@/layout";
+import { DarkHeader, EmptyState, ErrorState, LoadingState, Screen, useToast } from "@/layout";
 
+import { toUserError } from "../backend/failures";
 import { useOrg } from "../community/OrgProvider";
 import { markAllNotificationsRead, markNotificationRead } from "./notificationApi";
 import { useNotifications } from "./notificationHooks";
@@ -15,6 +16,7 @@ import { notificationIcon, notificationLink } from "./notificationRules";
 import type { AppNotification } from "./records";
 
 const ignore = () => undefined;
+const LOADING_ROWS = 3;
 
 function NotificationRow({ item, onPress }: { item: AppNotification; onPress: () => void }) {
   const palette = usePalette();
@@ -74,7 +76,7 @@ function MarkAllLink({ onPress }: { onPress: () => void }) {
 /** The active community's notifications, newest as the backend orders them; a tap opens its screen. */
 export function NotificationsScreen() {
   const { activeOrgId } = useOrg();
-  const { data, refetch } = useNotifications();
+  const { data, error, isError, isPending, refetch } = useNotifications();
   const { showToast } = useToast();
   const items = data ?? [];
 
@@ -102,7 +104,12 @@ export function NotificationsScreen() {
       }
       contentClassName="gap-2"
     >
-      {items.length === 0 ? (
+      {activeOrgId !== null && isPending ? (
+        <LoadingState lines={LOADING_ROWS} />
+      ) : isError && data === undefined ? (
+        // A failure is no empty list; rows already loaded stay through a failed reload.
+        <ErrorState message={toUserError(error)} onRetry={() => void refetch()} />
+      ) : items.length === 0 ? (
         <EmptyState
           icon="bell"
           title={t("home.notificationsScreen.emptyTitle")}

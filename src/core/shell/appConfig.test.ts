@@ -62,6 +62,29 @@ describe("the resolved app config", () => {
     }
   }, 30_000);
 
+  // Without its own setting the invite page stayed at 127.0.0.1:4000, whatever backend the build used.
+  it.each([
+    ["the local default", {}, "http://127.0.0.1:4000"],
+    ["a backend on another port", { TIVORA_API_BASE_URL: "http://127.0.0.1:4310" }, "http://127.0.0.1:4310"],
+    [
+      "a backend on the local network",
+      { TIVORA_API_BASE_URL: "http://192.168.1.20:4000/" },
+      "http://192.168.1.20:4000",
+    ],
+    [
+      "an invite page of its own",
+      { TIVORA_API_BASE_URL: "http://192.168.1.20:4000", TIVORA_INVITE_PAGE_URL: "https://join.tivora.app" },
+      "https://join.tivora.app",
+    ],
+  ])(
+    "with %s puts the invite page where the invite links lead",
+    async (_name, settings, invitePageUrl) => {
+      const config = (await resolveConfig(settings)) as unknown as { extra: { invitePageUrl: string } };
+      expect(config.extra.invitePageUrl).toBe(invitePageUrl);
+    },
+    30_000,
+  );
+
   // A URL or a port in the list would match no download's host name, and updates would quietly stop.
   it.each(["https://downloads.tivora.app", "downloads.tivora.app/apk", "downloads.tivora.app:443", "*.tivora.app"])(
     "refuses to build with %p among the trusted download hosts",

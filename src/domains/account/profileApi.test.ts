@@ -5,7 +5,11 @@ import { pathToFileURL } from "node:url";
 
 import { api, ApiError, locked, ReplyShapeError, toUserError } from "@/core";
 
+import { grantBonus, helpfulRatingPoints, markSolved, rateMessage } from "@/domains/problems";
+
 import { demoIds } from "../../../e2e/backend";
+import { messageIds } from "../../../e2e/backend/modules/messages";
+import { problemIds } from "../../../e2e/backend/modules/problems";
 import { startLocalBackend } from "../../../jest/backend";
 import {
   activityLimit,
@@ -100,6 +104,27 @@ describe("statistics and activity", () => {
     await signIn("member");
     backend.corruptNext({ path: `/communities/${maadi}/my-activity`, body: {} });
     await expect(getActivity(maadi)).rejects.toBeInstanceOf(ReplyShapeError);
+  });
+
+  // A helpful rating gave no points and the bonus and the accept wrote no row, so the history
+  // stopped adding up to the points the rewards card shows.
+  it("keeps a helper's points equal to the sum of his history through a helpful rating, a bonus and an accept", async () => {
+    const standing = async () => {
+      await signIn("staff");
+      const [stats, entries] = await Promise.all([getMemberStats(maadi), getActivity(maadi)]);
+      return { points: stats.points, sum: entries.reduce((total, entry) => total + entry.amount, 0) };
+    };
+    const before = await standing();
+    expect(before).toEqual({ points: 180, sum: 180 });
+
+    await signIn("member");
+    await rateMessage(messageIds.crackedProposal, 1);
+    await grantBonus(messageIds.crackedProposal, 10);
+    await markSolved(problemIds.cracked, messageIds.crackedProposal);
+
+    const reward = 20;
+    const points = before.points + helpfulRatingPoints + 10 + reward;
+    expect(await standing()).toEqual({ points, sum: points });
   });
 
   it("passes a refusal on as ApiError", async () => {

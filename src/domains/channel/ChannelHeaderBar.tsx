@@ -41,7 +41,8 @@ export function ChannelHeaderBar({ title, subtitle, orgName, logoUrl, onBell, ac
         <AppText variant="heading" tone="onDark" numberOfLines={1} accessibilityRole="header">
           {title}
         </AppText>
-        <AppText variant="caption" tone="onDarkMuted" numberOfLines={1} testID="channel.subtitle">
+        {/* Two lines, so the member count at its end is never cut off beside the leader's buttons. */}
+        <AppText variant="caption" tone="onDarkMuted" numberOfLines={2} testID="channel.subtitle">
           {subtitle}
         </AppText>
       </View>

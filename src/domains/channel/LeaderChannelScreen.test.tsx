@@ -81,6 +81,17 @@ describe("reading the channel", () => {
     await waitInRealTime(() => expect(screen.getByTestId("channel.composer.input").props.value).toBe(""));
   });
 
+  // Guards against the header keeping the count from before a member was approved on another phone.
+  it("counts a member the moment staff approve him elsewhere", async () => {
+    await openAs("leader");
+    await waitFor(() => expect(screen.getByTestId("channel.subtitle").props.children).toMatch(/ · 4 members/));
+    const waiting = backend.state.memberships.find(
+      (row) => row.org_id === maadi && row.user_id === demoIds.users.joinWaiting,
+    )!;
+    await call(backend, "POST", `/members/${waiting.id}/approve`, { token: tokenOf(backend, "staff"), body: {} });
+    await waitInRealTime(() => expect(screen.getByTestId("channel.subtitle").props.children).toMatch(/ · 5 members/));
+  });
+
   it("counts staff as members: no switch and the read-only bar", async () => {
     await openAs("staff");
     expect(screen.getByTestId("channel.readOnly")).toBeTruthy();

@@ -25,6 +25,7 @@ import {
   useChannelOpen,
   useCreateLeaderPost,
   useLeaderPosts,
+  useMemberCountLiveUpdates,
   useOrgMemberCount,
   usePinnedPost,
   useRegisterPostViews,
@@ -61,6 +62,7 @@ export function LeaderChannelScreen() {
   const posts = useLeaderPosts(activeOrgId);
   const pinned = usePinnedPost(activeOrgId).data ?? null;
   const memberCount = useOrgMemberCount(activeOrgId).data ?? undefined;
+  useMemberCountLiveUpdates(activeOrgId);
   const openFlag = useChannelOpen(activeOrgId);
   const setOpen = useSetChannelOpen(activeOrgId);
   const toggle = useToggleReaction(activeOrgId);

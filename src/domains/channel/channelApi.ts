@@ -15,7 +15,7 @@ import type { ChannelPost, ChannelPostInput } from "./records";
 /** Posts the server sends per page; a shorter page is the last. */
 export const postsPageSize = 30;
 
-// Each channel resource under its own root; the member administration refreshes `memberCount`.
+// Each channel resource under its own root; every member change of the administration refreshes `memberCount`.
 export const leaderKeys = {
   posts: (orgId: string) => ["leader-posts", orgId] as const,
   pinned: (orgId: string) => ["leader-pinned", orgId] as const,

@@ -2,7 +2,18 @@ import { useCallback, useRef } from "react";
 
 import { type QueryClient, useInfiniteQuery, useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
 
-import { isTableChange, locked, readLivePatch, readLiveRow, type RoomEvent, rooms, useAuth, useRoom } from "@/core";
+import {
+  isTableChange,
+  locked,
+  readLivePatch,
+  readLiveRow,
+  type RoomEvent,
+  rooms,
+  useAuth,
+  useLiveRefresh,
+  useRoom,
+  useWriteMutation,
+} from "@/core";
 
 import type { ReactionKind } from "@/domains/problems";
 
@@ -30,6 +41,7 @@ function required(id: Id): string {
 
 const postsTable = ["leader_posts"] as const;
 const orgTable = ["organizations"] as const;
+const membershipsTable = ["memberships"] as const;
 
 /**
  * A live post row: an insert reloads the pages, an update is laid over the cached post. A row that
@@ -79,12 +91,21 @@ export function usePinnedPost(orgId: Id) {
   });
 }
 
+/** The community's member count: the one query the channel and the member administration both read. */
 export function useOrgMemberCount(orgId: Id) {
   return useQuery({
     queryKey: leaderKeys.memberCount(orgId ?? ""),
     queryFn: () => getOrgMemberCount(required(orgId)),
     enabled: Boolean(orgId),
   });
+}
+
+/**
+ * Refreshes the member count on each membership change of the community's room, so a member approved
+ * or removed on another phone is counted at once. The member administration refreshes it from its own room.
+ */
+export function useMemberCountLiveUpdates(orgId: Id) {
+  useLiveRefresh(orgId ? rooms.org(orgId) : null, membershipsTable, [leaderKeys.memberCount(orgId ?? "")]);
 }
 
 /** Whether members may write; a community row that carries the flag sets it at once. */
@@ -106,7 +127,7 @@ export function useChannelOpen(orgId: Id) {
 /** Opens or closes the channel; the flag changes only with the server's answer. */
 export function useSetChannelOpen(orgId: Id) {
   const client = useQueryClient();
-  return useMutation({
+  return useWriteMutation({
     mutationFn: (open: boolean) => setChannelOpen(required(orgId), open),
     onSuccess: (open) => client.setQueryData(leaderKeys.channelOpen(required(orgId)), open),
   });
@@ -156,7 +177,7 @@ export function useRegisterPostViews(): (postIds: readonly string[]) => void {
 /** Creates a post; with a voice note or a video, uploads and post run as the blocking action. */
 export function useCreateLeaderPost(orgId: Id) {
   const client = useQueryClient();
-  return useMutation({
+  return useWriteMutation({
     mutationFn: (input: ChannelPostInput) => {
       const id = required(orgId);
       return input.voice || input.video ? locked(() => createLeaderPost(id, input)) : createLeaderPost(id, input);

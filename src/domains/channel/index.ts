@@ -15,6 +15,7 @@ export {
   useChannelOpen,
   useCreateLeaderPost,
   useLeaderPosts,
+  useMemberCountLiveUpdates,
   useOrgMemberCount,
   usePinnedPost,
   useRegisterPostViews,

@@ -29,7 +29,7 @@ export function showsBack(hasOnBack: boolean, navigatorKind: string | undefined)
   return hasOnBack || navigatorKind !== "tab";
 }
 
-/** The 44-px top row of a dark header: Back, the centred title block and one action. */
+/** The top row of a dark header, 44 px or more: Back, the centred title block and one action. */
 export function HeaderBar({ title, subtitle, badge, action, onBack }: HeaderBarProps) {
   const navigation = useNavigation();
   const back = showsBack(onBack !== undefined, navigation.getState()?.type);
@@ -173,7 +173,8 @@ export function HeaderStats({ items }: { items: readonly HeaderStatItem[] }) {
 }
 
 const styles = StyleSheet.create({
-  bar: { height: ROW_HEIGHT, flexDirection: "row", alignItems: "center" },
+  // Grows with a title block that wraps, rather than pushing it over the top edge.
+  bar: { minHeight: ROW_HEIGHT, flexDirection: "row", alignItems: "center" },
   slot: { width: ROW_HEIGHT, height: ROW_HEIGHT, justifyContent: "center" },
   endSlot: { alignItems: "flex-end" },
   middle: { flex: 1, alignItems: "center", justifyContent: "center", gap: 4 },

@@ -2,7 +2,7 @@ import { useState } from "react";
 import { StyleSheet, View } from "react-native";
 
 import Animated, { type SharedValue, useAnimatedProps, useAnimatedReaction } from "react-native-reanimated";
-import Svg, { Circle } from "react-native-svg";
+import Svg, { Circle, Path } from "react-native-svg";
 import { scheduleOnRN } from "react-native-worklets";
 
 import { t } from "@/i18n";
@@ -17,8 +17,14 @@ const RADIUS = 14.5;
 const STROKE = 3;
 const CENTRE = SIZE / 2;
 const RING_LENGTH = 2 * Math.PI * RADIUS;
+// The ring drawn as two half arcs from the top, clockwise, so its stroke starts at twelve o'clock
+// without a rotation: the browser build hands a circle's `origin` to the DOM as an unknown property.
+const RING_PATH =
+  `M ${CENTRE} ${CENTRE - RADIUS} ` +
+  `A ${RADIUS} ${RADIUS} 0 1 1 ${CENTRE} ${CENTRE + RADIUS} ` +
+  `A ${RADIUS} ${RADIUS} 0 1 1 ${CENTRE} ${CENTRE - RADIUS}`;
 
-const AnimatedCircle = Animated.createAnimatedComponent(Circle);
+const AnimatedPath = Animated.createAnimatedComponent(Path);
 
 export type CountdownRingProps = {
   durationMs: number;
@@ -57,17 +63,13 @@ export function CountdownRing({ durationMs, remaining }: CountdownRingProps) {
           strokeWidth={STROKE}
           fill="none"
         />
-        <AnimatedCircle
-          cx={CENTRE}
-          cy={CENTRE}
-          r={RADIUS}
+        <AnimatedPath
+          d={RING_PATH}
           stroke={palette.semantic.onDark}
           strokeWidth={STROKE}
           fill="none"
           strokeDasharray={RING_LENGTH}
           strokeLinecap="round"
-          rotation={-90}
-          origin={`${CENTRE}, ${CENTRE}`}
           animatedProps={progress}
         />
       </Svg>

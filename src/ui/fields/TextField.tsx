@@ -1,7 +1,7 @@
 import { useState } from "react";
-import { type KeyboardTypeOptions, Pressable, StyleSheet, TextInput } from "react-native";
+import { type KeyboardTypeOptions, Platform, Pressable, StyleSheet, TextInput } from "react-native";
 
-import { t } from "@/i18n";
+import { direction, t } from "@/i18n";
 import { fonts, fontSize, usePalette } from "@/theme";
 
 import { Icon, type IconName } from "../icons/Icon";
@@ -26,6 +26,10 @@ export type TextFieldProps = {
 };
 
 const MULTILINE_MIN_HEIGHT = 112;
+
+// react-native-web leaves an input at dir="auto", which the browser reads as left to right for a
+// password whatever the page's direction: a password field takes the app's own.
+const passwordDirection = Platform.OS === "web" ? { dir: direction } : null;
 
 export function TextField({
   label,
@@ -65,6 +69,7 @@ export function TextField({
           maxLength={maxLength}
           multiline={multiline}
           secureTextEntry={masked}
+          {...(secure ? passwordDirection : null)}
           autoFocus={autoFocus}
           onFocus={onFocus}
           onBlur={onBlur}

@@ -81,7 +81,7 @@ export function InvitesScreen() {
         header={
           <InvitesHeader
             tab={shownTab}
-            members={memberCount.data}
+            members={memberCount.data ?? undefined}
             invites={invites.data?.length}
             requests={requests.data?.length}
           />

@@ -1,5 +1,6 @@
 import { api, field, pathSegment, readList, readRecord, record } from "@/core";
 
+import { getOrgMemberCount } from "@/domains/channel";
 import { banMember } from "@/domains/problems";
 
 import { type JoinRequest, type Member, type MemberProfilePatch, type MemberRole, memberRoles } from "./memberRecords";
@@ -14,7 +15,6 @@ export const memberKeys = {
   all: memberRoot,
   list: (orgId: string) => [...memberRoot, "list", orgId] as const,
   joinRequests: (orgId: string) => [...memberRoot, "join-requests", orgId] as const,
-  count: (orgId: string) => [...memberRoot, "count", orgId] as const,
 };
 
 // The posting ban is the discussions' call; administration hands it on beside its own.
@@ -44,8 +44,6 @@ const joinRequestRecord = record({
   invite_code: field.optionalText(),
 });
 
-const memberCountRecord = record({ count: field.number() });
-
 const community = (orgId: string) => `/communities/${pathSegment(orgId)}`;
 const membership = (membershipId: string) => `/members/${pathSegment(membershipId)}`;
 
@@ -57,9 +55,9 @@ export async function listJoinRequests(orgId: string): Promise<JoinRequest[]> {
   return readList(joinRequestRecord, await api.get<unknown>(`${community(orgId)}/join-requests`), "join requests");
 }
 
+/** The channel's call, with no count read as none: its query is the one both screens share. */
 export async function getMemberCount(orgId: string): Promise<number> {
-  const reply = await api.get<unknown>(`${community(orgId)}/member-count`);
-  return readRecord(memberCountRecord, reply, "member count").count;
+  return (await getOrgMemberCount(orgId)) ?? 0;
 }
 
 export function setMemberRole(membershipId: string, role: MemberRole): Promise<unknown> {

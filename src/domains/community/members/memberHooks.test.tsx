@@ -5,6 +5,7 @@ import { act, renderHook, waitFor } from "@testing-library/react-native";
 
 import { ApiError, type RoomEvent, rooms, subscribeRoom } from "@/core";
 
+import { leaderKeys, useOrgMemberCount } from "@/domains/channel";
 import { useCommunityInvites } from "@/domains/onboarding";
 
 import { demoIds } from "../../../../e2e/backend";
@@ -19,6 +20,7 @@ import {
   useJoinRequests,
   useMemberCount,
   useMembersLiveUpdates,
+  useRemoveMember,
   useSetMemberPassword,
   useSetMemberRole,
   useSignOutMember,
@@ -126,6 +128,53 @@ describe("what each change refreshes", () => {
     await settle();
     expect(gets()).toEqual([]);
     expect(backend.requests.map((request) => request.method)).toEqual(["PUT", "POST", "POST"]);
+  });
+});
+
+describe("the count the channel shows", () => {
+  function useApproval() {
+    const change = useApproveJoinRequest(maadi);
+    return () => change.mutateAsync(membershipOf(users.joinWaiting));
+  }
+  function useBulkApproval() {
+    const change = useBulkDecideRequests(maadi);
+    return () => change.mutateAsync({ decision: "approve", ids: [membershipOf(users.joinWaiting)] });
+  }
+  function useRemoval() {
+    const change = useRemoveMember(maadi);
+    return () => change.mutateAsync(membershipOf(users.member));
+  }
+  function useBulkRemoval() {
+    const change = useBulkMemberAction(maadi);
+    const members = useCommunityMembers(maadi).data ?? [];
+    return () =>
+      change.mutateAsync({ action: "remove", members: members.filter((row) => row.user_id === users.member) });
+  }
+
+  // Guards against the channel's header keeping the count from before a member change.
+  it.each([
+    ["an approval", useApproval, 5],
+    ["a bulk approval", useBulkApproval, 5],
+    ["a removal", useRemoval, 3],
+    ["a bulk removal", useBulkRemoval, 3],
+  ])("is current once %s settles", async (_, useChange, count) => {
+    const { result } = renderHook(
+      () => ({
+        channel: useOrgMemberCount(maadi),
+        invites: useMemberCount(maadi),
+        members: useCommunityMembers(maadi),
+        run: useChange(),
+      }),
+      { wrapper },
+    );
+    await waitFor(() => expect(result.current.channel.data).toBe(4));
+    await waitFor(() => expect(result.current.members.isSuccess).toBe(true));
+    backend.requests.length = 0;
+    await act(() => result.current.run());
+    // Fetched again before the change settled; one query serves both screens, so once.
+    expect(client.getQueryData(leaderKeys.memberCount(maadi))).toBe(count);
+    await waitFor(() => expect([result.current.channel.data, result.current.invites.data]).toEqual([count, count]));
+    expect(gets().filter((path) => path === "member-count")).toHaveLength(1);
   });
 });
 

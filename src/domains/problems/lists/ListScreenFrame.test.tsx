@@ -82,7 +82,7 @@ describe("the list's states", () => {
     ["a failed reload of loaded rows", { isError: true, data: rows }, rows, "rows"],
     ["a loaded empty list", { data: [] }, [], "empty"],
     ["loaded rows", { data: rows }, rows, "rows"],
-  ] as const)("shows %s, the search and count staying", async (_, state, items, shown) => {
+  ] as const)("shows %s, the search staying and the count only over what loaded", async (_, state, items, shown) => {
     await openFrame({ query: queryOf(state), items });
     const seen = {
       loading: screen.queryByTestId("loading") !== null,
@@ -93,7 +93,9 @@ describe("the list's states", () => {
     expect(Object.keys(seen).filter((key) => seen[key as keyof typeof seen])).toEqual([shown]);
     if (shown === "rows") expect(screen.getAllByTestId(/^row\./)).toHaveLength(items.length);
     expect(screen.getByTestId("list.search")).toBeTruthy();
-    expect(screen.getByTestId("list.countRow.count").props.children).toBe("2 faults");
+    // Guards against "0 problems" over a list that is still loading or never loaded.
+    const loaded = shown === "rows" || shown === "empty";
+    expect(screen.queryByText("2 faults") !== null).toBe(loaded);
   });
 });
 
@@ -107,8 +109,9 @@ describe("the header's totals", () => {
       { data: totals, isError: false },
       [formatNumber(1234), formatCompactNumber(5600)],
     ],
-    // Figures left from before would read as current once their reload failed.
-    ["after a failed reload", { data: totals, isError: true }, ["—", "—"]],
+    ["after a failed first load", { data: undefined, isError: true }, ["—", "—"]],
+    // Guards against dashes over the loaded rows once a pull failed: loaded figures stay, like the rows.
+    ["after a failed reload", { data: totals, isError: true }, [formatNumber(1234), formatCompactNumber(5600)]],
   ])("read %s", async (_, query, figures) => {
     await openFrame({ query: queryOf({ data: rows }), items: rows, stats: statsOf(query) });
     const header = within(screen.getByTestId("header"));

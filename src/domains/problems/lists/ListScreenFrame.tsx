@@ -38,7 +38,7 @@ export type ListQuery = {
   fetchNextPage?: () => Promise<unknown>;
 };
 
-/** A figure of the header's totals; a dash stands in while it loads and when it failed. */
+/** A figure of the header's totals; a dash stands in until it has loaded once. */
 export type ListStat = Omit<HeaderStatItem, "value"> & {
   value: number | undefined;
   /** formatNumber unless given. */
@@ -68,7 +68,7 @@ export type ListScreenFrameProps<Item, Sort extends string, Totals> = {
   searchPlaceholder: string;
   /** The header's totals, reloaded with the list on a pull. */
   stats?: ListStats<Totals>;
-  /** The number of matches, already worded. */
+  /** The number of matches, already worded; shown only once the list has loaded. */
   count: string;
   /** The empty list's words; a search or a chip turns the body into a hint to try another. */
   empty: { icon: IconName; title: string; body: string };
@@ -84,9 +84,9 @@ const FAB_OFFSET = 28;
 const idOf = (item: { id: string }) => item.id;
 
 function statItemsOf<Totals>({ query, items }: ListStats<Totals>): HeaderStatItem[] {
-  // Failed totals show the dash too, without a message of their own.
-  const totals = query.isError ? undefined : query.data;
-  return items(totals).map(({ value, format = formatNumber, ...item }) => ({
+  // Totals that never loaded show the dash without a message of their own; loaded ones stay through
+  // a failed reload, as the rows under them do.
+  return items(query.data).map(({ value, format = formatNumber, ...item }) => ({
     ...item,
     value: statValue(value, format),
   }));
@@ -126,6 +126,8 @@ export function ListScreenFrame<Item extends { id: string }, Sort extends string
     return refetch();
   });
 
+  // Until the list loads its count would read "0", over a skeleton or a failure.
+  const loaded = query.data !== undefined;
   const paged = fetchNextPage !== undefined;
   const footer = paged ? <ListFooterSpinner visible={isFetchingNextPage} testID={`${testID}.loadingMore`} /> : null;
   const content = fab ? styles.contentOverFab : styles.content;
@@ -186,7 +188,11 @@ export function ListScreenFrame<Item extends { id: string }, Sort extends string
     <View className="flex-1">
       <Screen scroll={false} header={header}>
         <FilterChips items={controls.chips} value={controls.chip} onChange={controls.setChip} />
-        <CountSortRow count={count} sortLabel={controls.sortLabels[controls.sort]} onOpenSort={controls.openSort} />
+        <CountSortRow
+          count={loaded ? count : ""}
+          sortLabel={controls.sortLabels[controls.sort]}
+          onOpenSort={controls.openSort}
+        />
         <View className="flex-1">{body}</View>
       </Screen>
       {fab ? (

@@ -294,7 +294,8 @@ describe("failures", () => {
     expect(await screen.findByText(t("common.states.errorTitle"), {}, { timeout: 8000 })).toBeTruthy();
     expect(screen.getByText(t("errors.generic"))).toBeTruthy();
     expect(screen.getByTestId("openProblems.search")).toBeTruthy();
-    expect(countText()).toBe(t("problems.open.count", { count: 0 }));
+    // No "0 open problems" over a list that never loaded.
+    expect(countText()).toBe("");
     fireEvent.press(screen.getByText(t("common.states.retry")));
     expect(await card(problemIds.bootLoop)).toBeTruthy();
   });

@@ -213,7 +213,8 @@ describe("paging and refreshing", () => {
     await openList();
     expect(await screen.findByText(t("common.states.errorTitle"), {}, { timeout: 8000 })).toBeTruthy();
     expect(screen.getByTestId("solved.search")).toBeTruthy();
-    expect(countText()).toBe(t("problems.solved.count", { count: 0 }));
+    // No "0 solved problems" over a list that never loaded.
+    expect(countText()).toBe("");
     fireEvent.press(screen.getByText(t("common.states.retry")));
     expect(await card(problemIds.camera)).toBeTruthy();
   });

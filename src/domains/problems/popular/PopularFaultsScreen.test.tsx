@@ -101,11 +101,12 @@ describe("the list", () => {
     expect(countText()).toBe(t("problems.faults.count", { count: 0 }));
   });
 
-  it("puts the failure with a retry in place of the list, the count reading 0", async () => {
+  it("puts the failure with a retry in place of the list, with no count", async () => {
     backend.fail(listPath, { status: 503, body: { message: "Service unavailable" }, times: 3 });
     await openList();
     expect(await screen.findByText(t("common.states.errorTitle"), {}, { timeout: 8000 })).toBeTruthy();
-    expect(countText()).toBe(t("problems.faults.count", { count: 0 }));
+    // No "0 popular faults" over a list that never loaded.
+    expect(countText()).toBe("");
     fireEvent.press(screen.getByText(t("common.states.retry")));
     expect(await card(faultIds.maadiChargingPort)).toBeTruthy();
   });
