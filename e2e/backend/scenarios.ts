@@ -3,6 +3,7 @@
 export const scenarios = {
   demo: "The demo accounts, communities, codes and rows of the README, in Arabic and English",
   empty: "No rows at all: every table empty",
+  large: "The demo, with ورشة المعادي grown to thousands of members, problems, messages and posts, for measuring lists",
 } as const;
 
 export type Scenario = keyof typeof scenarios;

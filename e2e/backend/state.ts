@@ -2,6 +2,7 @@ import type { TablesOf } from "./module";
 import { modules } from "./modules";
 import type { BackendState } from "./records";
 import type { Scenario } from "./scenarios";
+import { seedLarge } from "./seeds/large";
 
 type Intersection<U> = (U extends unknown ? (part: U) => void : never) extends (whole: infer I) => void ? I : never;
 type ModuleTables = Intersection<TablesOf<(typeof modules)[number]>>;
@@ -24,6 +25,8 @@ export function emptyState(): BackendState {
 
 export function seedState(scenario: Scenario, nowMs: number): BackendState {
   const state = emptyState();
-  for (const module of modules) module.seed(scenario, state, nowMs);
+  // `large` is the demo with bulk rows added once every module has seeded its own.
+  for (const module of modules) module.seed(scenario === "large" ? "demo" : scenario, state, nowMs);
+  if (scenario === "large") seedLarge(state, nowMs);
   return state;
 }

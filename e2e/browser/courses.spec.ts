@@ -75,7 +75,8 @@ test.describe("the learner's courses", () => {
     await waitUntilStill(buy);
     await snapshot("course-paid");
 
-    await page.getByRole("button", { name: new RegExp(paid.locked) }).click();
+    // A locked lesson is aria-disabled, which a plain click would wait out; pressed, it says why.
+    await page.getByRole("button", { name: new RegExp(paid.locked) }).click({ force: true });
     const refused = page.getByText(t("courses.errors.lessonLocked"), { exact: true });
     await expect(refused).toBeVisible();
     await waitUntilStill(refused);

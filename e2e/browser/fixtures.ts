@@ -88,15 +88,7 @@ const blockingImpacts: ReadonlySet<string> = new Set(["critical", "serious"]);
 
 // Findings let through until their owner mends them, each by rule and element (its selector or HTML;
 // and screen, where the element alone cannot tell it apart).
-const pendingFaults: readonly { rule: string; target: RegExp; screen?: RegExp }[] = [
-  // The problem list cards compose their labels from their catalogue texts, which leave out the
-  // owner, the time and the action word the cards show (and the gate reads an avatar's initial as a
-  // word). Owner: the problem cards.
-  {
-    rule: "label-in-name",
-    target: /^\[data-testid="(openProblems\.card|solved\.card|faults\.card|home\.result|myProblems\.card)\./,
-  },
-];
+const pendingFaults: readonly { rule: string; target: RegExp; screen?: RegExp }[] = [];
 const SNIPPET_LENGTH = 160;
 
 export type AccessibilityFinding = {
@@ -152,7 +144,7 @@ export async function auditScreen(page: Page, screen: string): Promise<Accessibi
 
 /**
  * Controls whose label lacks the words they show, in order. Words are the letters and digits of each
- * text apart; a community logo's letter tile is a picture of the community, not words of its label.
+ * text apart; a community logo's or a member's letter tile is a picture of them, not words of its label.
  */
 async function labelsInName(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -173,7 +165,7 @@ async function labelsInName(page: Page): Promise<string[]> {
       const texts = document.createTreeWalker(control, NodeFilter.SHOW_TEXT);
       for (let text = texts.nextNode(); text; text = texts.nextNode()) {
         const parent = text.parentElement;
-        if (!parent || parent.closest('[data-testid="org-logo-fallback"]')) continue;
+        if (!parent || parent.closest('[data-testid="org-logo-fallback"], [data-testid="avatar-fallback"]')) continue;
         if (parent.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
           shown.push(...words(text.textContent ?? ""));
         }

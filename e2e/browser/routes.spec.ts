@@ -1,9 +1,22 @@
+import { mkdir, writeFile } from "node:fs/promises";
+import { join } from "node:path";
+
 import type { Page } from "@playwright/test";
 
 import { courseIds, paymentIds } from "../backend/modules/courseMedia";
 import { lessonIds } from "../backend/modules/courses";
 import { problemIds } from "../backend/modules/problems";
-import { type DemoAccount, expect, openInPage, settled, test } from "./fixtures";
+import {
+  type AccessibilityFinding,
+  artifactsDir,
+  auditScreen,
+  type DemoAccount,
+  describeFindings,
+  expect,
+  openInPage,
+  settled,
+  test as base,
+} from "./fixtures";
 
 // Rows of the demo data the parameterised paths open: a member's open problem in ورشة المعادي, a
 // solved one, the leader's free course and its first lesson.
@@ -78,6 +91,67 @@ async function screenDrawn(page: Page): Promise<void> {
   await expect(page.getByTestId("state.retry")).toHaveCount(0);
 }
 
+/**
+ * The gate asks that a control's label hold the words it shows; a reader who says what he sees to
+ * a voice control, or follows along, also needs them first, in the order shown. Letter tiles of a
+ * logo or a member stand for a picture, not words.
+ */
+async function labelsLeadWithShown(page: Page, screen: string): Promise<AccessibilityFinding[]> {
+  const targets = await page.evaluate(() => {
+    const nameFromContent = ["button", "checkbox", "link", "menuitem", "option", "radio", "switch", "tab"];
+    const words = (text: string) =>
+      text
+        .normalize("NFKD")
+        .toLowerCase()
+        .split(/[^\p{L}\p{M}\p{N}]+/u)
+        .filter(Boolean);
+    const faults: string[] = [];
+    for (const control of Array.from(document.querySelectorAll<HTMLElement>("[aria-label]"))) {
+      const role = control.getAttribute("role") ?? control.localName;
+      if (!nameFromContent.includes(role) || !control.checkVisibility({ opacityProperty: true })) continue;
+      const shown: string[] = [];
+      const texts = document.createTreeWalker(control, NodeFilter.SHOW_TEXT);
+      for (let text = texts.nextNode(); text; text = texts.nextNode()) {
+        const parent = text.parentElement;
+        if (!parent || parent.closest('[data-testid="org-logo-fallback"], [data-testid="avatar-fallback"]')) continue;
+        if (parent.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
+          shown.push(...words(text.textContent ?? ""));
+        }
+      }
+      const label = control.getAttribute("aria-label") ?? "";
+      const named = words(label);
+      if (!shown.every((word, at) => named[at] === word)) {
+        const testId = control.dataset.testid;
+        const target = testId ? `[data-testid="${testId}"]` : `${control.localName}[aria-label="${label}"]`;
+        faults.push(`${target}  label «${label}» shows «${shown.join(" ")}»`);
+      }
+    }
+    return faults;
+  });
+  if (targets.length === 0) return [];
+  const help = "A control's label must begin with the words it shows, in their order (WCAG 2.5.3)";
+  return [{ rule: "label-leads-with-shown", impact: "serious", help, screen, targets }];
+}
+
+// The gate audits a screen once a run, wherever a check first settles on it; the sweep audits each
+// screen itself, so that every route's findings are written down in both languages on every run.
+const test = base.extend<{ recordScreen: (page: Page, name: string) => Promise<void> }>({
+  recordScreen: async ({ language, snapshot }, provide, testInfo) => {
+    const findings: AccessibilityFinding[] = [];
+    await provide(async (page, name) => {
+      await snapshot(name, page);
+      const where = new URL(page.url()).pathname;
+      const found = [...(await auditScreen(page, where)), ...(await labelsLeadWithShown(page, where))];
+      await mkdir(artifactsDir, { recursive: true });
+      await writeFile(join(artifactsDir, `audit-${name}-${language}.json`), `${JSON.stringify(found, null, 2)}\n`);
+      findings.push(...found);
+    });
+    if (testInfo.status === testInfo.expectedStatus) {
+      expect(findings, `serious or critical findings:\n${describeFindings(findings)}`).toEqual([]);
+    }
+  },
+});
+
 test.describe("the start route", () => {
   test("sends a visitor without a session to the welcome screen", async ({ page }) => {
     await page.goto("/");
@@ -88,13 +162,13 @@ test.describe("the start route", () => {
 
 test.describe("without a session", () => {
   for (const path of signedOutPaths) {
-    test(`${path} draws its screen`, async ({ page, snapshot }) => {
+    test(`${path} draws its screen`, async ({ page, recordScreen }) => {
       await page.goto(path);
       await settled(page);
       // No guard stands in front of these; a screen may still move on by its own flow (an invite
       // without an account goes on to registration).
       if (path !== "/welcome") expect(new URL(page.url()).pathname).not.toBe("/welcome");
-      await snapshot(shotName(path));
+      await recordScreen(page, shotName(path));
     });
   }
 
@@ -108,29 +182,29 @@ test.describe("without a session", () => {
 });
 
 test.describe("signed in", () => {
-  test("the leader reaches the home tab and every screen he may open", async ({ page, logIn, snapshot }) => {
+  test("the leader reaches the home tab and every screen he may open", async ({ page, logIn, recordScreen }) => {
     // Each path starts the app over behind its splash.
     test.setTimeout(leaderPaths.length * 8_000);
     await logIn("leader");
     await expect(page).toHaveURL("/");
     await expect(page.getByTestId("bottomNav")).toBeVisible();
     await screenDrawn(page);
-    await snapshot("route-home");
+    await recordScreen(page, "route-home");
     for (const path of leaderPaths) {
       await openInPage(page, path);
       await screenDrawn(page);
       await expect(page).toHaveURL(path);
-      await snapshot(shotName(path));
+      await recordScreen(page, shotName(path));
     }
   });
 
-  test("a member opens his own problem and its edit form", async ({ page, logIn, snapshot }) => {
+  test("a member opens his own problem and its edit form", async ({ page, logIn, recordScreen }) => {
     await logIn("member");
     for (const path of ownerPaths) {
       await openInPage(page, path);
       await screenDrawn(page);
       await expect(page).toHaveURL(path);
-      await snapshot(shotName(path));
+      await recordScreen(page, shotName(path));
     }
   });
 
@@ -138,7 +212,7 @@ test.describe("signed in", () => {
     page,
     t,
     logIn,
-    snapshot,
+    recordScreen,
   }) => {
     await logIn("twoCommunities");
     // The row reads its role badge after the community's name.
@@ -151,7 +225,7 @@ test.describe("signed in", () => {
     await expect(page).toHaveURL(`/courses/${courseIds.screens}`);
     await expect(page.getByText(t("courses.payment.paidToast"), { exact: true })).toBeVisible();
     await screenDrawn(page);
-    await snapshot("route-payments-return");
+    await recordScreen(page, "route-payments-return");
   });
 
   // Each lands there by the entry decision as soon as he has signed in.
@@ -162,11 +236,11 @@ test.describe("signed in", () => {
     ["twoCommunities", "/choose-community"],
   ];
   for (const [account, path] of between) {
-    test(`${path} is where ${account} waits between signing in and the app`, async ({ page, logIn, snapshot }) => {
+    test(`${path} is where ${account} waits between signing in and the app`, async ({ page, logIn, recordScreen }) => {
       await logIn(account);
       await expect(page).toHaveURL(path);
       await settled(page, page.getByTestId("screen.body").getByText(/\S/).first());
-      await snapshot(shotName(path));
+      await recordScreen(page, shotName(path));
     });
   }
 
@@ -181,14 +255,14 @@ test.describe("signed in", () => {
     }
   });
 
-  test("the platform administrator reaches the console's screens", async ({ page, logIn, snapshot }) => {
+  test("the platform administrator reaches the console's screens", async ({ page, logIn, recordScreen }) => {
     await logIn("admin");
     await expect(page).toHaveURL("/admin");
     for (const path of consolePaths) {
       await openInPage(page, path);
       await settled(page);
       await expect(page).toHaveURL(path);
-      await snapshot(shotName(path));
+      await recordScreen(page, shotName(path));
     }
   });
 });

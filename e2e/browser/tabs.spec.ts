@@ -61,4 +61,38 @@ test.describe("the tab bar", () => {
       }
     }
   });
+
+  test("a tab whose reply came spoiled shows its failure, and the bar still leads everywhere", async ({
+    page,
+    t,
+    logIn,
+    backendUrl,
+    snapshot,
+  }) => {
+    // The rewards tab's figures come as a number, not a record: a load that fails, every time.
+    const spoil = await fetch(`${backendUrl}/__control/corrupt-reply`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ path: "/communities/:orgId/my-stats", times: "always", body: 7 }),
+    });
+    expect(spoil.ok).toBe(true);
+    await logIn("member");
+    await page.getByRole("tab", { name: t("nav.rewards"), exact: true }).click();
+    await expect(page.getByRole("heading", { name: t("nav.rewards"), exact: true })).toBeVisible();
+    await expect(page.getByText(t("errors.generic"), { exact: true }).first()).toBeVisible();
+    await expect(page.getByRole("button", { name: t("common.states.retry"), exact: true }).first()).toBeVisible();
+    await expect(page.getByTestId("route.failure")).toHaveCount(0);
+    await snapshot("tabs-rewards-failed");
+
+    for (const [label, path] of [
+      [t("nav.settings"), "/settings"],
+      [t("nav.profile"), "/profile"],
+    ] as const) {
+      await page.getByRole("tab", { name: label, exact: true }).click();
+      await expect(page).toHaveURL(new RegExp(`${path}$`));
+      await expect(page.getByRole("heading", { name: label, exact: true })).toBeVisible();
+    }
+    await page.getByRole("tab", { name: community, exact: true }).click();
+    await expect(page).toHaveURL(/\/$/);
+  });
 });

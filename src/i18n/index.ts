@@ -1,3 +1,4 @@
+export { joinLabel } from "./a11yLabel";
 export { directionMark, inAppDirection, isolate, leftToRight } from "./bidi";
 export type { MessageNamespace, MessageTree, PluralGroup } from "./catalogue";
 export { defineMessages, isPluralGroup } from "./catalogue";

@@ -11,6 +11,7 @@ export {
   TextLink,
   useUploadLabel,
 } from "./buttons/buttons";
+export { pressedState, selectedOnPhone, useUnavailableState } from "./buttons/choiceState";
 export { features } from "./buttons/features";
 export type { PressableScaleProps } from "./buttons/PressableScale";
 export { PressableScale } from "./buttons/PressableScale";
@@ -61,5 +62,5 @@ export { ChoiceTiles, ColorSwatchPicker, FilterChips, SegmentedTabs } from "./se
 export type { AppTextProps, TextTone, TextVariant } from "./text/AppText";
 export { AppText } from "./text/AppText";
 export type { BadgeTone, IconTileSize, TileTint } from "./text/display";
-export { Badge, Divider, IconTile, Ltr, PagerDots, PointsChip, ProgressBar } from "./text/display";
+export { Badge, Divider, IconTile, Ltr, PagerDots, PointsChip, pointsChipText, ProgressBar } from "./text/display";
 export { NotificationDot } from "./text/NotificationDot";

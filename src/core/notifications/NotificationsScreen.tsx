@@ -1,12 +1,13 @@
-import { View } from "react-native";
+import { memo, useCallback, useMemo } from "react";
+import { FlatList, type ListRenderItem, View } from "react-native";
 
 import { type Href, router } from "expo-router";
 
-import { t } from "@/i18n";
+import { joinLabel, t } from "@/i18n";
 import { usePalette } from "@/theme";
 
 import { AppText, IconTile, NotificationDot, PressableScale } from "@/ui";
-import { DarkHeader, EmptyState, ErrorState, LoadingState, Screen, useToast } from "@/layout";
+import { DarkHeader, EmptyState, ErrorState, ListGap, LoadingState, Screen, useToast, withEntrance } from "@/layout";
 
 import { toUserError } from "../backend/failures";
 import { useOrg } from "../community/OrgProvider";
@@ -17,19 +18,27 @@ import type { AppNotification } from "./records";
 
 const ignore = () => undefined;
 const LOADING_ROWS = 3;
+// A phone screen holds about ten rows; the window keeps five screens' worth drawn around it.
+const INITIAL_ROWS = 12;
+const WINDOW_SIZE = 5;
 
-function NotificationRow({ item, onPress }: { item: AppNotification; onPress: () => void }) {
+// A row takes the screen's one `onOpen`, so a reload redraws only the rows whose notification changed.
+const NotificationRow = memo(function NotificationRow({
+  item,
+  onOpen,
+}: {
+  item: AppNotification;
+  onOpen: (item: AppNotification) => void;
+}) {
   const palette = usePalette();
   const unread = item.read_at === null;
-  const label = [item.title, item.body, unread ? t("common.a11y.newNotification") : null]
-    .filter((part): part is string => Boolean(part))
-    .join(", ");
+  const label = joinLabel([item.title, item.body, unread && t("common.a11y.newNotification")]);
   return (
     <PressableScale
       testID={`notifications.row.${item.id}`}
       accessibilityRole="button"
       accessibilityLabel={label}
-      onPress={onPress}
+      onPress={() => onOpen(item)}
       className={`flex-row items-center gap-3 rounded-xl p-3 ${unread ? "bg-secondary-50" : "bg-surface"}`}
     >
       <IconTile icon={notificationIcon(item.type)} size={44} tint="brand" />
@@ -48,7 +57,9 @@ function NotificationRow({ item, onPress }: { item: AppNotification; onPress: ()
       ) : null}
     </PressableScale>
   );
-}
+});
+
+const keyOf = (item: AppNotification) => item.id;
 
 /**
  * "Mark all as read" as a text link in the header. The header bar's action slot is sized for an icon and
@@ -80,12 +91,23 @@ export function NotificationsScreen() {
   const { showToast } = useToast();
   const items = data ?? [];
 
-  const open = (item: AppNotification) => {
-    markNotificationRead(item.id).then(() => refetch(), ignore);
-    // Not waiting for the write: the screen opens at once.
-    const link = notificationLink(item);
-    if (link !== null) router.push(link as Href);
-  };
+  const open = useCallback(
+    (item: AppNotification) => {
+      markNotificationRead(item.id).then(() => refetch(), ignore);
+      // Not waiting for the write: the screen opens at once.
+      const link = notificationLink(item);
+      if (link !== null) router.push(link as Href);
+    },
+    [refetch],
+  );
+  // A long history is drawn as it scrolls into view, not all at once.
+  const renderRow: ListRenderItem<AppNotification> = useMemo(
+    () =>
+      withEntrance(({ item }: { item: AppNotification; index: number }) => (
+        <NotificationRow item={item} onOpen={open} />
+      )),
+    [open],
+  );
 
   const markAll = () => {
     if (activeOrgId === null) return;
@@ -103,6 +125,7 @@ export function NotificationsScreen() {
         </DarkHeader>
       }
       contentClassName="gap-2"
+      scroll={false}
     >
       {activeOrgId !== null && isPending ? (
         <LoadingState lines={LOADING_ROWS} />
@@ -116,7 +139,16 @@ export function NotificationsScreen() {
           body={t("home.notificationsScreen.emptyBody")}
         />
       ) : (
-        items.map((item) => <NotificationRow key={item.id} item={item} onPress={() => open(item)} />)
+        <FlatList
+          testID="notifications.list"
+          className="flex-1"
+          data={items}
+          keyExtractor={keyOf}
+          renderItem={renderRow}
+          ItemSeparatorComponent={ListGap}
+          initialNumToRender={INITIAL_ROWS}
+          windowSize={WINDOW_SIZE}
+        />
       )}
     </Screen>
   );

@@ -25,7 +25,7 @@ export function BadgeGrid({ stats, showProgress = false }: BadgeGridProps) {
           <View
             key={badge.key}
             testID={`badge.${badge.key}`}
-            accessibilityState={{ disabled: !earned }}
+            aria-disabled={!earned}
             className="w-[30%] items-center gap-1"
             style={earned ? undefined : { opacity: LOCKED_OPACITY }}
           >

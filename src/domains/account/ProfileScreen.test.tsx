@@ -36,9 +36,13 @@ async function open(url: "/profile" | "/rewards", account: Account = "member") {
   return view;
 }
 
-const badgeLocked = (key: string) => screen.getByTestId(`badge.${key}`).props.accessibilityState?.disabled === true;
-const levelTinted = (key: string) =>
-  screen.getByTestId(`rewards.level.${key}`).props.accessibilityState?.selected === true;
+// The state as React Native reads it: the aria prop first, then the older accessibilityState.
+const stateOf = (testID: string, state: "disabled" | "selected") => {
+  const props = screen.getByTestId(testID).props;
+  return (props[`aria-${state}`] ?? props.accessibilityState?.[state]) === true;
+};
+const badgeLocked = (key: string) => stateOf(`badge.${key}`, "disabled");
+const levelTinted = (key: string) => stateOf(`rewards.level.${key}`, "selected");
 
 /** Seven entries of history for the member, newest first by their ages in hours. */
 function sevenEntries() {
@@ -158,6 +162,19 @@ describe("the rewards tab", () => {
     expect(screen.getByTestId("loading")).toBeTruthy();
     expect([levelTinted("bronze"), levelTinted("silver"), levelTinted("gold")]).toEqual([false, false, false]);
     expect(screen.queryAllByTestId(/^activity\./)).toHaveLength(0);
+  });
+
+  // Both used to stay a skeleton and an empty history for good.
+  it.each([
+    ["the statistics", statsPath, "rewards.card"],
+    ["the history", activityPath, "activity.b0000000-0000-4000-8000-000000000101"],
+  ])("says %s could not load, with a retry that loads them", async (_, path, loaded) => {
+    sevenEntries();
+    backend.fail(path, { status: 500, times: 3 });
+    await open("/rewards");
+    expect(await screen.findByText("Something went wrong. Try again.", {}, { timeout: 10_000 })).toBeTruthy();
+    fireEvent.press(screen.getByRole("button", { name: "Try again" }));
+    expect(await screen.findByTestId(loaded)).toBeTruthy();
   });
 });
 

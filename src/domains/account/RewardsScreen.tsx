@@ -2,9 +2,9 @@ import { View } from "react-native";
 
 import { isolate, isRTL, t } from "@/i18n";
 
-import { AppText, IconTile } from "@/ui";
-import { DarkHeader, InfoList, LoadingState, Screen, SectionHeader } from "@/layout";
-import { useBottomNavInset } from "@/core";
+import { AppText, IconTile, selectedOnPhone } from "@/ui";
+import { DarkHeader, ErrorState, InfoList, LoadingState, Screen, SectionHeader } from "@/layout";
+import { toUserError, useBottomNavInset } from "@/core";
 
 import { levels, RewardsCard } from "@/domains/problems";
 
@@ -31,13 +31,18 @@ const earnings = [
 /** The rewards tab: the member's points and level, the levels, how to earn, his badges and history. */
 export function RewardsScreen() {
   const bottomInset = useBottomNavInset();
-  const stats = useMyStats().data;
-  const activity = useMyActivity().data ?? [];
+  const statsQuery = useMyStats();
+  const stats = statsQuery.data;
+  const activityQuery = useMyActivity();
+  const activity = activityQuery.data ?? [];
 
   return (
     <Screen header={<DarkHeader title={t("profile.rewards.title")} />} bottomInset={bottomInset}>
       {stats ? (
         <RewardsCard points={stats.points} testID="rewards.card" />
+      ) : statsQuery.isError ? (
+        // A failed first load says so; it never stays a placeholder.
+        <ErrorState message={toUserError(statsQuery.error)} onRetry={() => void statsQuery.refetch()} />
       ) : (
         <LoadingState lines={LOADING_LINES} variant="card" />
       )}
@@ -49,7 +54,7 @@ export function RewardsScreen() {
             <View
               key={level.key}
               testID={`rewards.level.${level.key}`}
-              accessibilityState={{ selected: reached }}
+              {...selectedOnPhone(reached)}
               className={`flex-row items-center gap-3 rounded-lg p-3 ${reached ? "bg-warning-50" : "bg-app"}`}
             >
               <IconTile icon="trophy" size={LEVEL_TILE_SIZE} tint="gold" />
@@ -68,9 +73,11 @@ export function RewardsScreen() {
       <SectionHeader title={t("profile.badgesTitle")} />
       <BadgeGrid stats={stats} showProgress />
       <SectionHeader title={t("profile.rewards.history")} />
-      {activity.map((entry) => (
-        <ActivityRow key={entry.id} entry={entry} />
-      ))}
+      {activityQuery.isError && activityQuery.data === undefined ? (
+        <ErrorState message={toUserError(activityQuery.error)} onRetry={() => void activityQuery.refetch()} />
+      ) : (
+        activity.map((entry) => <ActivityRow key={entry.id} entry={entry} />)
+      )}
     </Screen>
   );
 }

@@ -134,6 +134,13 @@ describe("the preference switches", () => {
     expect([isOn("notify_enabled"), isOn("notify_points"), isOn("show_points")]).toEqual([true, true, true]);
   });
 
+  // Every switch once shared one name, so a reader could not tell them apart.
+  it("names each switch by its row's title", async () => {
+    await openSettings("member");
+    const titles = ["Notifications", "Points and rewards alerts", "Show my points to others"];
+    expect(titles.map((name) => screen.queryAllByRole("switch", { name, checked: true }).length)).toEqual([1, 1, 1]);
+  });
+
   it("moves at once and sends only the switch's own field", async () => {
     await openSettings("member");
     fireEvent.press(toggle("show_points"));

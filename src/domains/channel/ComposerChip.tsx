@@ -11,7 +11,7 @@ export function ComposerChip({ label, selected, onPress, testID }: ComposerChipP
       onPress={onPress}
       accessibilityRole="switch"
       accessibilityLabel={label}
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       testID={testID}
       className={`h-9 justify-center rounded-full px-3.5 ${selected ? "bg-header" : "border border-border bg-surface"}`}
     >

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from "react-native";
 import { formatCompactNumber, t } from "@/i18n";
 import { layoutDirection } from "@/theme";
 
-import { AppText, Badge, Icon } from "@/ui";
+import { AppText, Badge, Icon, pressedState } from "@/ui";
 
 import {
   formatDuration,
@@ -115,7 +115,7 @@ export function LeaderPost({
                 onPress={() => onReact(kind)}
                 accessibilityRole="button"
                 accessibilityLabel={`${reactionEmoji[kind]} ${count}`}
-                accessibilityState={{ selected: mine }}
+                {...pressedState(mine)}
                 testID={`${testID ?? "channel.post"}.react.${kind}`}
                 className={`h-8 flex-row items-center gap-1 rounded-full border px-2.5 ${
                   mine ? "border-brand-700 bg-brand-100" : "border-border bg-subtle"

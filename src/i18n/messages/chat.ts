@@ -195,7 +195,7 @@ export const chat = defineMessages({
       options: "خيارات النقاش",
       details: "التفاصيل",
       pinnedHint: "بيوديك للرسالة المثبتة",
-      pinnedA11y: "رسالة مثبتة: {{text}}",
+      pinnedA11y: "رسالة مثبتة",
       view: "عرض",
     },
     channel: {
@@ -429,7 +429,7 @@ export const chat = defineMessages({
       options: "Discussion options",
       details: "Details",
       pinnedHint: "Goes to the pinned message",
-      pinnedA11y: "Pinned message: {{text}}",
+      pinnedA11y: "Pinned message",
       view: "View",
     },
     channel: {

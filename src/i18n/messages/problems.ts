@@ -26,7 +26,7 @@ export const problems = defineMessages({
       fewestHelpers: "الأقل مساعدين",
       topPoints: "الأكتر نقاط",
       mostUseful: "الأكتر إفادة",
-      a11y: "الترتيب: {{label}}",
+      a11y: "{{label}}، الترتيب",
     },
     newReplies: {
       one: "ردّ جديد",
@@ -221,16 +221,7 @@ export const problems = defineMessages({
       details: "التفاصيل",
       openDetails: "افتح التفاصيل",
       openProblem: "افتح تفاصيل المشكلة",
-      ticketA11y: "{{title}}، {{device}}، رقم {{ticket}}",
-      points: {
-        one: "، نقطة واحدة",
-        two: "، نقطتين",
-        few: "، {{count}} نقاط",
-        other: "، {{count}} نقطة",
-      },
-      isNew: "، جديدة",
       separator: "، {{text}}",
-      openA11y: "{{title}}، {{device}}، {{points}} نقطة{{isNew}}، {{helpers}}",
       help: "ساعد",
     },
     photos: {
@@ -270,7 +261,6 @@ export const problems = defineMessages({
       sortPopular: "الأكتر انتشارًا",
       sortEasiest: "الأسهل",
       seeSolution: "شوف الحل",
-      cardA11y: "{{title}}، {{devices}}، المركز {{rank}}، {{difficulty}}، {{affected}}",
     },
     voice: {
       label: "رسالة صوتية",
@@ -310,7 +300,7 @@ export const problems = defineMessages({
       fewestHelpers: "Fewest helpers",
       topPoints: "Most points",
       mostUseful: "Most helpful",
-      a11y: "Sort: {{label}}",
+      a11y: "{{label}}, sort order",
     },
     newReplies: {
       one: "1 new reply",
@@ -501,14 +491,7 @@ export const problems = defineMessages({
       details: "Details",
       openDetails: "Open details",
       openProblem: "Open problem details",
-      ticketA11y: "{{title}}, {{device}}, number {{ticket}}",
-      points: {
-        one: ", 1 point",
-        other: ", {{count}} points",
-      },
-      isNew: ", new",
       separator: ", {{text}}",
-      openA11y: "{{title}}, {{device}}, {{points}} points{{isNew}}, {{helpers}}",
       help: "Help",
     },
     photos: {
@@ -545,7 +528,6 @@ export const problems = defineMessages({
       sortPopular: "Most common",
       sortEasiest: "Easiest",
       seeSolution: "See the fix",
-      cardA11y: "{{title}}, {{devices}}, rank {{rank}}, {{difficulty}}, {{affected}}",
     },
     voice: {
       label: "Voice note",

@@ -3,7 +3,7 @@ import { type ColorValue, Pressable, StyleSheet } from "react-native";
 
 import { type Palette, radius, usePalette } from "@/theme";
 
-import { AppText, Icon, type IconName, type TextTone } from "@/ui";
+import { AppText, Icon, type IconName, pressedState, type TextTone } from "@/ui";
 
 import { Sheet } from "../sheet/Sheet";
 
@@ -60,7 +60,7 @@ export function MenuRow({ icon, label, onPress, type, testID }: MenuRowProps) {
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected: kind === "selected" }}
+      {...pressedState(kind === "selected")}
       onPress={onPress}
       style={[styles.row, { backgroundColor: look.background(palette) }]}
     >

@@ -57,7 +57,7 @@ export function SelectableCard({
       testID={testID}
       className={className}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       accessibilityLabel={label}
       onPress={onToggle}
       style={[look, style, styles.selectingRow]}

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
+import { joinLabel } from "@/i18n";
 import { radius, shadows, usePalette } from "@/theme";
 
 import { AppText, Divider, Icon, type IconName, IconTile, Toggle } from "@/ui";
@@ -112,6 +113,7 @@ export function SettingsRow({
       ) : null}
       {trailing === "toggleOn" || trailing === "toggleOff" ? (
         <Toggle
+          label={label}
           value={settingsToggleValue(trailing, toggleValue)}
           // The switch only asks; the caller passes the new value back when it takes it.
           onChange={(next) => onToggle?.(next)}
@@ -129,8 +131,8 @@ export function SettingsRow({
         onPress={onPress}
         disabled={disabled}
         accessibilityRole="button"
-        accessibilityLabel={value ? `${label}, ${value}` : label}
-        accessibilityState={{ disabled }}
+        accessibilityLabel={joinLabel([label, value])}
+        aria-disabled={disabled}
         testID={testID}
         style={look}
       >

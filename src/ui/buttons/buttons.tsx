@@ -78,7 +78,8 @@ function TextButton({
       onPress={onPress}
       disabled={blocked}
       accessibilityRole="button"
-      accessibilityState={{ disabled: blocked, busy: loading }}
+      aria-disabled={blocked}
+      aria-busy={loading}
       accessibilityLabel={text}
       testID={testID}
       style={[
@@ -177,7 +178,7 @@ export function GoogleButton({ onPress, disabled = false }: { onPress?: () => vo
         disabled={off}
         accessibilityRole="button"
         accessibilityLabel={t("common.a11y.googleSignIn")}
-        accessibilityState={{ disabled: off }}
+        aria-disabled={off}
         style={[
           styles.textButton,
           {
@@ -264,7 +265,7 @@ export function IconButton({
         disabled={disabled}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
-        accessibilityState={{ disabled }}
+        aria-disabled={disabled}
         testID={testID}
         style={[
           styles.iconButton,

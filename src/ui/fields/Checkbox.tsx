@@ -40,7 +40,6 @@ export function Checkbox({ checked, label, onChange, onPressLabel, testID }: Che
         onPress={toggle}
         accessibilityRole="checkbox"
         accessibilityLabel={label}
-        accessibilityState={{ checked }}
         // The browser build reads the state only from the aria prop; the phone reads either.
         aria-checked={checked}
         testID={testID}
@@ -57,7 +56,6 @@ export function Checkbox({ checked, label, onChange, onPressLabel, testID }: Che
       <Pressable
         onPress={toggle}
         accessibilityRole="checkbox"
-        accessibilityState={{ checked }}
         aria-checked={checked}
         accessibilityLabel={label}
         hitSlop={8}

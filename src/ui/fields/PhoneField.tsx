@@ -1,4 +1,4 @@
-import { StyleSheet, TextInput, View } from "react-native";
+import { type ReturnKeyTypeOptions, StyleSheet, TextInput, View } from "react-native";
 
 import { t } from "@/i18n";
 import { fonts, fontSize, layoutDirection, usePalette } from "@/theme";
@@ -13,6 +13,9 @@ export type PhoneFieldProps = {
   value: string;
   onChangeText: (localPart: string) => void;
   error?: string;
+  /** What the keyboard's return key and the browser's Enter do: send the form. */
+  onSubmit?: () => void;
+  returnKeyType?: ReturnKeyTypeOptions;
   testID?: string;
 };
 
@@ -24,7 +27,7 @@ const COUNTRY_CODE = "+20";
  * in Arabic too; the input has no native character cap, because the cap must apply
  * after a pasted 0 or 20 has been removed (see `phoneLocalPart`).
  */
-export function PhoneField({ label, value, onChangeText, error, testID }: PhoneFieldProps) {
+export function PhoneField({ label, value, onChangeText, error, onSubmit, returnKeyType, testID }: PhoneFieldProps) {
   const palette = usePalette();
   const { focused, onFocus, onBlur } = useBoxFocus();
   return (
@@ -40,6 +43,8 @@ export function PhoneField({ label, value, onChangeText, error, testID }: PhoneF
           placeholder={t("common.fields.phonePlaceholder")}
           placeholderTextColor={palette.semantic.placeholder}
           keyboardType="phone-pad"
+          onSubmitEditing={onSubmit ? () => onSubmit() : undefined}
+          returnKeyType={returnKeyType ?? (onSubmit ? "go" : undefined)}
           onFocus={onFocus}
           onBlur={onBlur}
           accessibilityLabel={label}

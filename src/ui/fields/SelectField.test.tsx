@@ -11,7 +11,7 @@ describe("SelectField", () => {
     render(<SelectField label="City" value={value} placeholder="Choose your city" onPress={onPress} />);
 
     expect(screen.getByText(text)).toBeOnTheScreen();
-    await user.press(screen.getByRole("button", { name: `City, ${text}` }));
+    await user.press(screen.getByRole("button", { name: `${text}, City` }));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(screen.getByText(text)).toBeOnTheScreen();
   });

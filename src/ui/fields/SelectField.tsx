@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet } from "react-native";
 
+import { joinLabel } from "@/i18n";
+
 import { Icon } from "../icons/Icon";
 import { AppText } from "../text/AppText";
 import { FieldBox, FieldFrame } from "./FieldFrame";
@@ -21,8 +23,8 @@ export function SelectField({ label, value, placeholder, onPress, testID }: Sele
       <Pressable
         onPress={() => onPress()}
         accessibilityRole="button"
-        // The name holds what the field shows, so a reader's words and the screen's match.
-        accessibilityLabel={`${label}, ${shown}`}
+        // The name starts with what the field shows, so a reader's words and the screen's match.
+        accessibilityLabel={joinLabel([shown, label])}
         testID={testID}
       >
         <FieldBox invalid={false} style={styles.box}>

@@ -1,5 +1,12 @@
 import { useState } from "react";
-import { type KeyboardTypeOptions, Platform, Pressable, StyleSheet, TextInput } from "react-native";
+import {
+  type KeyboardTypeOptions,
+  Platform,
+  Pressable,
+  type ReturnKeyTypeOptions,
+  StyleSheet,
+  TextInput,
+} from "react-native";
 
 import { direction, t } from "@/i18n";
 import { fonts, fontSize, usePalette } from "@/theme";
@@ -21,6 +28,9 @@ export type TextFieldProps = {
   multiline?: boolean;
   secure?: boolean;
   autoFocus?: boolean;
+  /** What the keyboard's return key and the browser's Enter do in a one-line field: send the form. */
+  onSubmit?: () => void;
+  returnKeyType?: ReturnKeyTypeOptions;
   accessibilityLabel?: string;
   testID?: string;
 };
@@ -45,6 +55,8 @@ export function TextField({
   multiline = false,
   secure = false,
   autoFocus = false,
+  onSubmit,
+  returnKeyType,
   accessibilityLabel,
   testID,
 }: TextFieldProps) {
@@ -71,6 +83,9 @@ export function TextField({
           secureTextEntry={masked}
           {...(secure ? passwordDirection : null)}
           autoFocus={autoFocus}
+          // A many-line field keeps its return key for new lines.
+          onSubmitEditing={onSubmit && !multiline ? () => onSubmit() : undefined}
+          returnKeyType={returnKeyType ?? (onSubmit && !multiline ? "go" : undefined)}
           onFocus={onFocus}
           onBlur={onBlur}
           accessibilityLabel={accessibilityLabel ?? label}

@@ -1,9 +1,10 @@
 import { Pressable, StyleSheet, View } from "react-native";
 
-import { t } from "@/i18n";
 import { radius, usePalette } from "@/theme";
 
 export type ToggleProps = {
+  /** What the switch sets, as its row's title says it: each switch needs a name of its own. */
+  label: string;
   value: boolean;
   onChange: (value: boolean) => void;
   disabled?: boolean;
@@ -14,18 +15,17 @@ export type ToggleProps = {
  * On puts the knob at the start side of the track, so it sits right in Arabic and
  * left in English; the knob jumps, it does not slide.
  */
-export function Toggle({ value, onChange, disabled = false, testID }: ToggleProps) {
+export function Toggle({ label, value, onChange, disabled = false, testID }: ToggleProps) {
   const palette = usePalette();
   return (
     <Pressable
       onPress={() => onChange(!value)}
       disabled={disabled}
       accessibilityRole="switch"
-      accessibilityState={{ checked: value, disabled }}
-      // The browser build reads the state only from the aria props.
+      // The aria props: the phone and the browser build both read them.
       aria-checked={value}
       aria-disabled={disabled}
-      accessibilityLabel={t("common.fields.toggleSetting")}
+      accessibilityLabel={label}
       testID={testID}
       style={[
         styles.track,

@@ -1,6 +1,6 @@
 import { type FieldPath, type FieldValues, useController, type UseControllerProps } from "react-hook-form";
 
-import { PhoneField } from "./PhoneField";
+import { PhoneField, type PhoneFieldProps } from "./PhoneField";
 import { TextField, type TextFieldProps } from "./TextField";
 
 type Binding<TValues extends FieldValues, TName extends FieldPath<TValues>, TTransformed> = {
@@ -35,18 +35,18 @@ export type FormPhoneFieldProps<
   TValues extends FieldValues,
   TName extends FieldPath<TValues>,
   TTransformed = TValues,
-> = Binding<TValues, TName, TTransformed> & { label: string };
+> = Binding<TValues, TName, TTransformed> & Pick<PhoneFieldProps, "label" | "onSubmit" | "returnKeyType" | "testID">;
 
 /** A `PhoneField` bound to one form field, which therefore holds the local part of the number. */
 export function FormPhoneField<TValues extends FieldValues, TName extends FieldPath<TValues>, TTransformed = TValues>({
   control,
   name,
-  label,
+  ...props
 }: FormPhoneFieldProps<TValues, TName, TTransformed>) {
   const { field, fieldState } = useController({ control, name });
   return (
     <PhoneField
-      label={label}
+      {...props}
       value={asText(field.value)}
       onChangeText={field.onChange}
       error={fieldState.error?.message}

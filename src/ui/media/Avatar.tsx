@@ -40,6 +40,7 @@ export function Avatar({ name, size, uri, online = false }: AvatarProps) {
         <View
           accessible
           accessibilityLabel={name}
+          testID="avatar-fallback"
           style={[circle, styles.centred, { backgroundColor: palette.colors.secondary[100] }]}
         >
           <AppText variant={avatarInitialVariant(size)} tone="link">

@@ -235,8 +235,8 @@ function ModeSwitch({
             disabled={disabled}
             accessibilityRole="tab"
             accessibilityLabel={tab.label}
-            accessibilityState={{ selected, disabled }}
             aria-selected={selected}
+            aria-disabled={disabled}
             style={[styles.mode, selected ? { backgroundColor: palette.semantic.onDarkFill } : null]}
           >
             <AppText variant="bodySm" tone={selected ? "onDark" : "onDarkMuted"}>
@@ -275,7 +275,7 @@ function Shutter({
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       style={[styles.shutter, { borderColor: palette.colors.white, opacity: disabled ? 0.4 : 1 }]}
     >
       <View style={mark} />
@@ -298,7 +298,7 @@ export function CircleButton({ icon, label, onPress, disabled = false }: CircleB
       hitSlop={CIRCLE_SLOP}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       style={[styles.circle, { backgroundColor: translucent(palette.colors.black), opacity: disabled ? 0.4 : 1 }]}
     >
       <Icon name={icon} size={22} color="onDark" />

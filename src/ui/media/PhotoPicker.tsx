@@ -77,7 +77,7 @@ export function PhotoPicker({ photos, max = 3, disabled = false, onAdd, onRemove
               disabled={disabled}
               accessibilityRole="button"
               accessibilityLabel={t("common.photos.remove", { index: position })}
-              accessibilityState={{ disabled }}
+              aria-disabled={disabled}
               hitSlop={10}
               style={[
                 styles.remove,
@@ -125,7 +125,7 @@ function AddTile({
       disabled={!enabled}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !enabled }}
+      aria-disabled={!enabled}
       style={[styles.tile, styles.dashed, look]}
     >
       {children}

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from "react-native";
 import { t } from "@/i18n";
 import { lightPalette, radius, usePalette } from "@/theme";
 
+import { pressedState, selectedOnPhone } from "../buttons/choiceState";
 import { PressableScale } from "../buttons/PressableScale";
 import { Icon, type IconName } from "../icons/Icon";
 import { AppText } from "../text/AppText";
@@ -37,7 +38,6 @@ export function SegmentedTabs({
             onPress={() => onChange(item.key)}
             accessibilityRole="tab"
             accessibilityLabel={item.count !== undefined ? `${item.label} ${item.count}` : item.label}
-            accessibilityState={{ selected }}
             aria-selected={selected}
             style={[styles.tab, selected ? { backgroundColor: palette.semantic.header } : null]}
           >
@@ -88,7 +88,7 @@ export function FilterChips(props: FilterChipsProps) {
             onPress={() => press(item.key)}
             accessibilityRole="button"
             accessibilityLabel={item.label}
-            accessibilityState={{ selected }}
+            {...pressedState(selected)}
             style={[
               styles.chip,
               selected
@@ -134,9 +134,9 @@ export function ChoiceTiles({
             onPress={() => onChange(item.key)}
             accessibilityRole="radio"
             accessibilityLabel={item.label}
-            accessibilityState={{ selected }}
-            // A radio's state is "checked" to a reader; the browser build reads only the aria prop.
+            // A radio's state is "checked" to a reader; the phone also says "selected", as it always has.
             aria-checked={selected}
+            {...selectedOnPhone(selected)}
             style={[
               styles.tile,
               {
@@ -181,8 +181,8 @@ export function ColorSwatchPicker({ value, onChange }: { value: SwatchName; onCh
             key={swatch.name}
             onPress={() => onChange(swatch.name)}
             accessibilityRole="radio"
-            accessibilityState={{ selected }}
             aria-checked={selected}
+            {...selectedOnPhone(selected)}
             accessibilityLabel={t("common.a11y.pickColor", { color: swatch.name })}
             style={[styles.swatch, { borderColor: selected ? palette.colors.secondary[900] : "transparent" }]}
           >

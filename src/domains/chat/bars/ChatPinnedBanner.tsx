@@ -1,6 +1,6 @@
 import { Pressable } from "react-native";
 
-import { t } from "@/i18n";
+import { joinLabel, t } from "@/i18n";
 
 import { AppText, Icon } from "@/ui";
 
@@ -11,8 +11,8 @@ export function ChatPinnedBanner({ text, onView }: ChatPinnedBannerProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      // The label ends with the word the banner shows, so a reader who says "View" finds the button.
-      accessibilityLabel={`${t("chat.header.pinnedA11y", { text })} ${t("chat.header.view")}`}
+      // What the banner shows first, so a reader who says "View" finds the button; then what it is.
+      accessibilityLabel={joinLabel([text, t("chat.header.view"), t("chat.header.pinnedA11y")])}
       accessibilityHint={t("chat.header.pinnedHint")}
       onPress={onView}
       className="flex-row items-center gap-2 rounded-lg border border-info-200 bg-info-50 px-3 py-2"

@@ -1,5 +1,13 @@
 import { useRef, useState } from "react";
-import { Pressable, StyleSheet, TextInput, View } from "react-native";
+import {
+  type NativeSyntheticEvent,
+  Platform,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  type TextInputKeyPressEventData,
+  View,
+} from "react-native";
 
 import { isolate, t, visibleLength } from "@/i18n";
 import { fonts, fontSize, radius, usePalette } from "@/theme";
@@ -77,6 +85,14 @@ export function Composer({
     onDraftChange?.("");
     setProposal(false);
   };
+  // In the browser build Enter sends and Shift+Enter starts a line, as a desktop chat does; the
+  // phone's return key keeps adding lines. Enter that ends an input method's composition is its own.
+  const sendOnEnter = (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+    const key = event.nativeEvent as TextInputKeyPressEventData & { shiftKey?: boolean; isComposing?: boolean };
+    if (key.key !== "Enter" || key.shiftKey || key.isComposing) return;
+    event.preventDefault();
+    send();
+  };
   const pickFromSheet = (source: MediaSource) => {
     setSheetShown(false);
     onPickImage(source);
@@ -139,6 +155,7 @@ export function Composer({
             placeholder={placeholder}
             placeholderTextColor={palette.semantic.placeholder}
             accessibilityLabel={t("chat.composer.inputA11y")}
+            onKeyPress={Platform.OS === "web" ? sendOnEnter : undefined}
             textAlignVertical="center"
             style={[styles.input, { color: palette.semantic.primary }]}
             testID="composer.input"
@@ -156,7 +173,7 @@ export function Composer({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t("common.actions.send")}
-          accessibilityState={{ disabled: !ready }}
+          aria-disabled={!ready}
           disabled={!ready}
           onPress={send}
           style={[

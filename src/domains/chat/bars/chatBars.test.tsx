@@ -131,11 +131,11 @@ describe("the leader's moderation bar", () => {
   });
 
   // Guards the spoken name against leaving out the "View" the banner shows (the browser's audit fails it).
-  it("goes to the pinned message from its banner, named with the word it shows", async () => {
+  it("goes to the pinned message from its banner, named first with the words it shows", async () => {
     const onView = jest.fn();
     renderWithProviders(<ChatPinnedBanner text="Use the original charger" onView={onView} />);
     await settle();
-    fireEvent.press(screen.getByRole("button", { name: "Pinned message: Use the original charger View" }));
+    fireEvent.press(screen.getByRole("button", { name: "Use the original charger, View, Pinned message" }));
     expect(onView).toHaveBeenCalledTimes(1);
   });
 });

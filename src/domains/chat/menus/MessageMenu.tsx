@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from "react-native";
 import { leftToRight, t } from "@/i18n";
 import { layoutDirection } from "@/theme";
 
-import { AppText, Divider, Icon, type IconName } from "@/ui";
+import { AppText, Divider, Icon, type IconName, pressedState, selectedOnPhone } from "@/ui";
 
 import {
   destructiveActions,
@@ -211,7 +211,8 @@ function Row({
       <Pressable
         accessibilityRole="menuitem"
         accessibilityLabel={label}
-        accessibilityState={{ disabled: !pressable, selected }}
+        aria-disabled={!pressable}
+        {...selectedOnPhone(selected ?? false)}
         disabled={!pressable}
         onPress={onPress}
         style={styles.press}
@@ -251,7 +252,8 @@ function BonusAmounts({ given, onGive }: { given: number | null; onGive: (amount
             key={amount}
             accessibilityRole="button"
             accessibilityLabel={t("chat.menu.giveAmount", { amount })}
-            accessibilityState={{ disabled: done, selected }}
+            aria-disabled={done}
+            {...pressedState(selected)}
             disabled={done}
             onPress={() => onGive(amount)}
             style={[styles.amount, done && !selected ? styles.dimmed : null]}

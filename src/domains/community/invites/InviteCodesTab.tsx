@@ -12,6 +12,8 @@ import type { Selection } from "./selection";
 import { inviteKey } from "./useBulkActions";
 
 export type InviteCodesTabProps = {
+  /** "flex-1" where the screen lays the tab out, so the screen's entrance leaves it its height. */
+  className?: string;
   query: ListQuery<Invite>;
   selection: Selection<Invite>;
   selfId: string | null;
@@ -25,6 +27,7 @@ const LOADING = { lines: 3, variant: "card" } as const;
 
 /** The community's active codes and the button that makes a new one, hidden in select mode. */
 export const InviteCodesTab = memo(function InviteCodesTab({
+  className,
   query,
   selection,
   selfId,
@@ -54,7 +57,7 @@ export const InviteCodesTab = memo(function InviteCodesTab({
     [selfId, onCopy, onShare, onRevoke, toggle, isSelected, selecting],
   );
   return (
-    <TabBlocks>
+    <TabBlocks className={className}>
       {selecting ? null : (
         <PrimaryButton icon="plus" label={t("invites.screen.create")} onPress={onCreate} testID="invites.create" />
       )}

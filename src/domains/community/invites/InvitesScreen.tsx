@@ -91,6 +91,7 @@ export function InvitesScreen() {
         <SegmentedTabs items={tabs} value={shownTab} onChange={openTab} />
         {shownTab === "users" ? (
           <MembersTab
+            className="flex-1"
             query={memberList}
             selection={bulk.members.selection}
             selfId={selfId}
@@ -100,6 +101,7 @@ export function InvitesScreen() {
           />
         ) : shownTab === "requests" ? (
           <JoinRequestsTab
+            className="flex-1"
             query={requestList}
             selection={bulk.requests.selection}
             busyId={requestActions.busyId}
@@ -108,6 +110,7 @@ export function InvitesScreen() {
           />
         ) : (
           <InviteCodesTab
+            className="flex-1"
             query={inviteList}
             selection={bulk.invites.selection}
             selfId={selfId}

@@ -9,6 +9,8 @@ import type { Selection } from "./selection";
 import { requestKey } from "./useBulkActions";
 
 export type JoinRequestsTabProps = {
+  /** "flex-1" where the screen lays the tab out, so the screen's entrance leaves it its height. */
+  className?: string;
   query: ListQuery<JoinRequest>;
   selection: Selection<JoinRequest>;
   /** The request whose decision is being sent. */
@@ -21,6 +23,7 @@ const LOADING = { lines: 3, variant: "row" } as const;
 
 /** The waiting join requests, decided one at a time or, selected, in bulk. */
 export const JoinRequestsTab = memo(function JoinRequestsTab({
+  className,
   query,
   selection,
   busyId,
@@ -43,7 +46,7 @@ export const JoinRequestsTab = memo(function JoinRequestsTab({
     [busyId, onAccept, onReject, toggle, isSelected, selecting],
   );
   return (
-    <TabBlocks>
+    <TabBlocks className={className}>
       {query.data?.length ? <ListToolbar selection={selection} /> : null}
       <ListBody
         testID="invites.requests"

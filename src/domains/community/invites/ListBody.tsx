@@ -105,10 +105,14 @@ export function ListToolbar<T>({ selection, onCancel }: { selection: Selection<T
  * A tab's blocks, each entering as the screen's own do: the screen's stagger looks through
  * fragments only, and leaves a filling view to its content. The gap is the screen's block gap.
  */
-export function TabBlocks({ children }: { children: ReactNode }) {
+// The list is left out of the entrance: wrapped, it would take the height of all its rows and draw
+// every one of them instead of the screenful it shows.
+const tabPassThrough = [FlatList, ListBody];
+
+export function TabBlocks({ children, className = "flex-1" }: { children: ReactNode; className?: string }) {
   return (
-    <View className="flex-1 gap-4">
-      <Staggered>{children}</Staggered>
+    <View className={`gap-4 ${className}`}>
+      <Staggered passThrough={tabPassThrough}>{children}</Staggered>
     </View>
   );
 }

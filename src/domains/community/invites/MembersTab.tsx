@@ -9,6 +9,8 @@ import type { Selection } from "./selection";
 import { memberKey } from "./useBulkActions";
 
 export type MembersTabProps = {
+  /** "flex-1" where the screen lays the tab out, so the screen's entrance leaves it its height. */
+  className?: string;
   query: ListQuery<Member>;
   selection: Selection<Member>;
   selfId: string | null;
@@ -22,6 +24,7 @@ const LOADING = { lines: 4, variant: "row" } as const;
 
 /** The leader's members, each with its menu, chosen in bulk in select mode. */
 export const MembersTab = memo(function MembersTab({
+  className,
   query,
   selection,
   selfId,
@@ -44,7 +47,7 @@ export const MembersTab = memo(function MembersTab({
     [selfId, onOpenMenu, toggle, isSelected, selecting],
   );
   return (
-    <TabBlocks>
+    <TabBlocks className={className}>
       {selection.selectable.length > 0 ? <ListToolbar selection={selection} onCancel={onCancelSelect} /> : null}
       <ListBody
         testID="invites.members"

@@ -92,7 +92,8 @@ export function MemberRow({
       testID={testID}
       accessibilityRole="checkbox"
       accessibilityLabel={t("invites.members.bulk.selectA11y", { name: member.full_name })}
-      accessibilityState={{ checked: actionable && selected, disabled: !actionable }}
+      aria-checked={actionable && selected}
+      aria-disabled={!actionable}
       disabled={!actionable}
       onPress={onToggleSelect}
       className="flex-row items-center gap-3 rounded-xl border p-4"

@@ -112,7 +112,13 @@ export function LessonForm({ lesson, header, onSubmit, saving, submitLabel, extr
               {t("courses.lessonForm.freePreviewHint")}
             </AppText>
           </View>
-          <Toggle value={isFreePreview} onChange={setFreePreview} disabled={saving} testID="lessonForm.freePreview" />
+          <Toggle
+            label={t("courses.lessonForm.freePreview")}
+            value={isFreePreview}
+            onChange={setFreePreview}
+            disabled={saving}
+            testID="lessonForm.freePreview"
+          />
         </View>
         {saving && video.kind === "new" ? (
           <AppText variant="caption" tone="secondary" align="center" testID="lessonForm.uploading">

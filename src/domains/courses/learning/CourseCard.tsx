@@ -2,7 +2,7 @@ import { View } from "react-native";
 
 import { Image } from "expo-image";
 
-import { t, tDynamic } from "@/i18n";
+import { joinLabel, t, tDynamic } from "@/i18n";
 import { shadows } from "@/theme";
 
 import { AppText, Badge, Icon, PressableScale, ProgressBar } from "@/ui";
@@ -34,7 +34,7 @@ export function CourseCard({ course, onPress, showManagerInfo = false }: CourseC
   const progress = enrolled ? t("courses.progress", { percent: enrolled.progress_percent }) : null;
   // Title and price first; then every other word the card shows, so a reader's words match the screen's.
   // A course sent without a title starts at its price.
-  const label = [course.title, price, meta, status, progress].filter((part) => part !== null && part !== "").join(", ");
+  const label = joinLabel([course.title, price, meta, status, progress]);
 
   return (
     <PressableScale

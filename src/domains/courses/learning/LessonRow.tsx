@@ -1,8 +1,8 @@
 import { Pressable, View } from "react-native";
 
-import { t } from "@/i18n";
+import { joinLabel, t } from "@/i18n";
 
-import { AppText, Badge, Icon } from "@/ui";
+import { AppText, Badge, Icon, useUnavailableState } from "@/ui";
 
 import { formatTotalDuration } from "../course/courseRules";
 import type { LessonSummary } from "../course/records";
@@ -31,14 +31,16 @@ export function LessonRow({ index, lesson, onPress, onMoveUp, onMoveDown }: Less
   const marker = lesson.locked || lesson.completed ? null : String(index + 1);
   const badge = lesson.is_free_preview ? t("courses.detail.freePreview") : null;
   // The label holds every word the row shows, in its order, so a reader's words match the screen's.
-  const label = [marker, lesson.title, meta || null, badge].filter((part) => part !== null).join(", ");
+  const label = joinLabel([marker, lesson.title, meta, badge]);
+  const unavailable = useUnavailableState(lesson.locked);
 
   return (
     <View className="flex-row items-center gap-2 rounded-xl border border-border bg-surface p-3">
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={{ disabled: lesson.locked }}
+        // Pressed while locked it says why, so it stays pressable.
+        {...unavailable}
         onPress={onPress}
         className="flex-1 flex-row items-center gap-3"
       >

@@ -52,9 +52,9 @@ describe("CourseCard in Arabic", () => {
     ["a free course", 0, "مجاني"],
     ["a grouped whole price", 150_000, "1,500 ج.م"],
     ["a price with piasters", 250, "2.50 ج.م"],
-  ])("labels %s with its title and price text", async (_name, price_piasters, price) => {
+  ])("labels %s with its title and price text, joined with Arabic commas", async (_name, price_piasters, price) => {
     await show(<CourseCard course={course({ price_piasters })} onPress={jest.fn()} />);
-    expect(screen.getByRole("button", { name: `تصليح الشاشات من الصفر, ${price}, 3 دروس` })).toBeOnTheScreen();
+    expect(screen.getByRole("button", { name: `تصليح الشاشات من الصفر، ${price}، 3 دروس` })).toBeOnTheScreen();
     expect(screen.getByText(price)).toBeOnTheScreen();
   });
 

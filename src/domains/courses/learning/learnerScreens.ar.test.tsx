@@ -34,7 +34,7 @@ describe("the learner's screens in Arabic", () => {
     await openScreen("/courses", routes, { as: "member", gate: true });
     await waitInRealTime(() => expect(screen.getByText("33٪ خلصت")).toBeOnTheScreen());
     expect(screen.getByText("الكورسات")).toBeOnTheScreen();
-    expect(screen.getByRole("button", { name: /^تغيير شاشات Samsung خطوة بخطوة, 250 ج.م, / })).toBeOnTheScreen();
+    expect(screen.getByRole("button", { name: /^تغيير شاشات Samsung خطوة بخطوة، 250 ج.م، / })).toBeOnTheScreen();
     expect(screen.getByText("3 دروس · 22 د")).toBeOnTheScreen();
   });
 

@@ -48,7 +48,7 @@ it("words the chooser, its rows and the switch in Arabic", async () => {
   expect(screen.getByLabelText("كود الدعوة")).toBeTruthy();
   expect(screen.getByRole("button", { name: "تسجيل الخروج" })).toBeTruthy();
 
-  fireEvent.press(screen.getByRole("button", { name: "ادخل Alexandria Fixers، عضو" }));
+  fireEvent.press(screen.getByRole("button", { name: "Alexandria Fixers، عضو" }));
   expect(await screen.findByText("دخلت Alexandria Fixers")).toBeTruthy();
   await waitFor(() => expect(view.getPathname()).toBe("/"));
 });

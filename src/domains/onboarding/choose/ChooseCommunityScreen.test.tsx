@@ -48,7 +48,7 @@ async function open({ active }: { active?: string } = {}) {
   if (active) await AsyncStorage.setItem(ACTIVE_KEY, active);
   await signIn("twoCommunities");
   const view = renderScreen("/choose-community", routes, { gate: true });
-  await screen.findByRole("button", { name: /^Open ورشة المعادي, Member/ });
+  await screen.findByRole("button", { name: /^ورشة المعادي, Member/ });
   return view;
 }
 
@@ -117,7 +117,7 @@ describe("memberships outside the contract", () => {
 describe("choosing a community", () => {
   it("makes it the active one, says so and hands over to the entry decision", async () => {
     const view = await open();
-    fireEvent.press(screen.getByRole("button", { name: "Open Alexandria Fixers, Member" }));
+    fireEvent.press(screen.getByRole("button", { name: "Alexandria Fixers, Member" }));
 
     expect(await screen.findByText("Now in Alexandria Fixers")).toBeTruthy();
     await waitFor(() => expect(view.getPathname()).toBe("/"));
@@ -128,7 +128,7 @@ describe("choosing a community", () => {
   it("enters the active community again without a toast or a write", async () => {
     const view = await open({ active: maadi });
     // The label reads every badge the row shows, the current one last.
-    const current = screen.getByRole("button", { name: "Open ورشة المعادي, Member, Current" });
+    const current = screen.getByRole("button", { name: "ورشة المعادي, Member, Current" });
     expect(current).toBeSelected();
     expect(screen.getByText("Current")).toBeTruthy();
     // With a community active there is nothing to log out of here.
@@ -147,12 +147,12 @@ describe("choosing a community", () => {
     const view = await open();
     jest.mocked(AsyncStorage.multiSet).mockRejectedValueOnce(new Error("disk full"));
 
-    fireEvent.press(screen.getByRole("button", { name: "Open Alexandria Fixers, Member" }));
+    fireEvent.press(screen.getByRole("button", { name: "Alexandria Fixers, Member" }));
     await waitFor(() => expect(AsyncStorage.multiSet).toHaveBeenCalled());
     await act(async () => jest.advanceTimersByTime(100));
     expect(view.getPathname()).toBe("/choose-community");
     expect(screen.queryByText("Now in Alexandria Fixers")).toBeNull();
-    expect(screen.getByRole("button", { name: "Open Alexandria Fixers, Member" })).not.toBeSelected();
+    expect(screen.getByRole("button", { name: "Alexandria Fixers, Member" })).not.toBeSelected();
   });
 });
 

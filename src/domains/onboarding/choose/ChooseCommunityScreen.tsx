@@ -32,6 +32,9 @@ export function ChooseCommunityScreen() {
   const { isSigningOut, signOutToWelcome } = useSignOutToWelcome();
   const [typedCode, setTypedCode] = useState("");
   const code = normalizeInviteCode(typedCode);
+  const join = () => {
+    if (code !== "") router.push(invitePath(code) as Href);
+  };
   const switching = useRef(false);
 
   const open = async (membership: Membership) => {
@@ -82,12 +85,13 @@ export function ChooseCommunityScreen() {
           placeholder={CODE_SAMPLE}
           value={typedCode}
           onChangeText={setTypedCode}
+          onSubmit={join}
           testID="chooser.code"
         />
         <PrimaryButton
           label={t("community.switcher.joinAction")}
           disabled={code === ""}
-          onPress={() => router.push(invitePath(code) as Href)}
+          onPress={join}
           testID="chooser.join"
         />
       </View>

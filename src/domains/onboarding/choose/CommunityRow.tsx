@@ -2,7 +2,7 @@ import { View } from "react-native";
 
 import { t, tDynamic } from "@/i18n";
 
-import { AppText, Badge, Icon, OrgLogo, PressableScale } from "@/ui";
+import { AppText, Badge, Icon, OrgLogo, PressableScale, pressedState } from "@/ui";
 import type { Membership } from "@/core";
 
 export type CommunityRowProps = {
@@ -22,7 +22,7 @@ export function CommunityRow({ membership, isCurrent, onPress }: CommunityRowPro
   const waitingText = t("community.switcher.waiting");
   const roleText = tDynamic(`invites.members.roles.${membership.role}`);
   const currentText = t("community.switcher.current");
-  // The badges are read after the name, in the order they show, so the label holds every word of the row.
+  // The name, then the badges in the order they show, so the label starts with every word of the row.
   const opened = waiting
     ? t("common.a11y.pair", { first: name, second: waitingText })
     : t("common.a11y.pair", { first: t("community.switcher.choose", { name }), second: roleText });
@@ -34,7 +34,8 @@ export function CommunityRow({ membership, isCurrent, onPress }: CommunityRowPro
       disabled={waiting}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: waiting, selected: isCurrent }}
+      aria-disabled={waiting}
+      {...pressedState(isCurrent)}
       testID={`chooser.row.${membership.org_id}`}
       className={`flex-row items-center gap-3 rounded-xl bg-surface p-3 ${
         isCurrent ? "border-2 border-header" : "border border-border"

@@ -3,7 +3,7 @@ import { View } from "react-native";
 import { formatMemberCount, t } from "@/i18n";
 import { shadows } from "@/theme";
 
-import { AppText, Badge, Icon, OrgLogo, PressableScale } from "@/ui";
+import { AppText, Badge, Icon, OrgLogo, PressableScale, pressedState } from "@/ui";
 
 export type CommunityCardProps = {
   name: string;
@@ -42,7 +42,7 @@ export function CommunityCard({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected: isActive }}
+      {...pressedState(isActive)}
       onPress={onPress}
       className={`flex-row items-center gap-3 rounded-xl bg-surface p-4 ${isActive ? "border-2 border-header" : "border border-border"}`}
       style={shadows.xs}

@@ -107,13 +107,14 @@ export function LoginScreen() {
           {t("auth.loginScreen.subtitle")}
         </AppText>
       </View>
-      <FormPhoneField control={form.control} name="phone" label={t("auth.phoneLabel")} />
+      <FormPhoneField control={form.control} name="phone" label={t("auth.phoneLabel")} onSubmit={onLogIn} />
       <FormTextField
         control={form.control}
         name="password"
         label={t("auth.passwordLabel")}
         placeholder={t("auth.passwordPlaceholder")}
         secure
+        onSubmit={onLogIn}
         testID="login.password"
       />
       <View className="flex-row justify-end">

@@ -120,6 +120,7 @@ function RegisterFormView({ invite }: { invite: InvitePreview | null }) {
         label={t("auth.register.confirmPasswordLabel")}
         placeholder={t("auth.register.confirmPasswordPlaceholder")}
         secure
+        onSubmit={() => void next()}
         testID="register.confirmPassword"
       />
       <PasswordMeter control={form.control} />

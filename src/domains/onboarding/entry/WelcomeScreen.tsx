@@ -70,6 +70,7 @@ export function WelcomeScreen() {
             placeholder={CODE_SAMPLE}
             value={typedCode}
             onChangeText={setTypedCode}
+            onSubmit={openInvite}
             testID="welcome.code"
           />
           <PrimaryButton

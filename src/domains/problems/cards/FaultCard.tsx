@@ -1,4 +1,4 @@
-import { t } from "@/i18n";
+import { joinLabel, t } from "@/i18n";
 
 import { AppText, Badge, Icon, type IconName } from "@/ui";
 
@@ -22,13 +22,8 @@ const SMALL_ICON = 14;
 
 /** A popular fault of the community's knowledge base. */
 export function FaultCard({ title, devices, icon, rank, difficulty, affected, onPress, testID }: FaultCardProps) {
-  const label = t("problems.faults.cardA11y", {
-    title,
-    devices,
-    rank: rank.label,
-    difficulty: difficulty.label,
-    affected,
-  });
+  const action = t("problems.faults.seeSolution");
+  const label = joinLabel([title, devices, rank.label, difficulty.label, affected, action]);
 
   return (
     <ListCard
@@ -47,7 +42,7 @@ export function FaultCard({ title, devices, icon, rank, difficulty, affected, on
           </AppText>
         </>
       }
-      action={t("problems.faults.seeSolution")}
+      action={action}
       accessibilityLabel={label}
       accessibilityHint={t("problems.faults.seeSolution")}
       onPress={onPress}

@@ -1,6 +1,6 @@
 import { View } from "react-native";
 
-import { isolate, leftToRight, t } from "@/i18n";
+import { isolate, joinLabel, leftToRight, t } from "@/i18n";
 
 import { AppText, Avatar, Badge, Icon, type IconName, PointsChip } from "@/ui";
 
@@ -43,13 +43,19 @@ export function OpenProblemCard({
   onPress,
   testID,
 }: OpenProblemCardProps) {
-  const label = t("problems.cards.openA11y", {
+  const action = t("problems.cards.help");
+  // What the card shows, in its order; the chip's bare "+40" is said once more as points.
+  const label = joinLabel([
     title,
-    device,
-    points,
-    isNew: isNew ? t("problems.cards.isNew") : "",
-    helpers: helpersLabel,
-  });
+    ticketMeta(device, ticketNo),
+    `+${points}`,
+    isNew && t("problems.status.new"),
+    ownerName,
+    timeAgo,
+    helpersLabel,
+    action,
+    t("common.points", { count: points }),
+  ]);
 
   const age = `· ${timeAgo}`;
 
@@ -85,7 +91,7 @@ export function OpenProblemCard({
           </AppText>
         </>
       }
-      action={t("problems.cards.help")}
+      action={action}
       accessibilityLabel={label}
       accessibilityHint={t("problems.cards.openProblem")}
       onPress={onPress}

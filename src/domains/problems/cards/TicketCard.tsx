@@ -1,9 +1,9 @@
 import { type TextStyle, View } from "react-native";
 
-import { t } from "@/i18n";
+import { joinLabel, t } from "@/i18n";
 import { layoutDirection } from "@/theme";
 
-import { AppText, Avatar, Badge, Icon, type IconName, PointsChip, type TileTint } from "@/ui";
+import { AppText, Avatar, Badge, Icon, type IconName, PointsChip, pointsChipText, type TileTint } from "@/ui";
 
 import { type CardBadge, ticketMeta } from "./cardRules";
 import { ListCard, type ListCardTone } from "./ListCard";
@@ -60,10 +60,17 @@ export function TicketCard({
   const look = looks[state];
   const hasPoints = points !== undefined && points !== null;
   const replies = newRepliesLabel ? newRepliesLabel : null;
-  const label =
-    t("problems.cards.ticketA11y", { title, device, ticket: ticketNo }) +
-    (hasPoints ? t("problems.cards.points", { count: points }) : "") +
-    (replies ? t("problems.cards.separator", { text: replies }) : "");
+  const action = t("problems.cards.details");
+  // What the card shows, in its order: the points take the badge's place.
+  const label = joinLabel([
+    title,
+    ticketMeta(device, ticketNo),
+    hasPoints ? pointsChipText(points) : look.badge?.label,
+    reporterName,
+    date,
+    action,
+    replies,
+  ]);
 
   return (
     <ListCard
@@ -93,7 +100,7 @@ export function TicketCard({
           </AppText>
         </>
       }
-      action={t("problems.cards.details")}
+      action={action}
       strip={
         replies ? (
           <View className="flex-row items-center gap-2 border-t border-border bg-secondary-50 px-4 py-2">

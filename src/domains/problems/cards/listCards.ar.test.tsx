@@ -101,19 +101,19 @@ describe("the list cards' meta line in Arabic, in the browser", () => {
 });
 
 describe("the list cards' labels in Arabic", () => {
-  it("joins the ticket's label, points and unread replies with Arabic commas", async () => {
+  it("reads the ticket as it shows, joined with Arabic commas", async () => {
     await renderTicket("Galaxy A52");
-    expect(
-      screen.getByRole("button", { name: "الشاشة بترعش بعد التحديث، Galaxy A52، رقم 1042، 20 نقطة، 3 ردود جديدة" }),
-    ).toHaveProp("accessibilityHint", "افتح التفاصيل");
+    const name =
+      "الشاشة بترعش بعد التحديث، \u2068Galaxy A52\u2069 · #1042، \u2066+20\u2069 نقطة، منى عادل، 2026-01-05، التفاصيل، 3 ردود جديدة";
+    expect(screen.getByRole("button", { name })).toHaveProp("accessibilityHint", "افتح التفاصيل");
     // Points take the place of the solved badge in Arabic too.
     expect(screen.getByText("\u2066+20\u2069 نقطة")).toBeOnTheScreen();
     expect(screen.queryByText("محلولة")).toBeNull();
   });
 
   it.each([
-    [true, 0, "مفيش صوت، iPhone 12، 0 نقطة، جديدة، كن أول من يساعد"],
-    [false, 2, "مفيش صوت، iPhone 12، 35 نقطة، 2 مساعدين"],
+    [true, 0, "مفيش صوت، \u2068iPhone 12\u2069 · #77، +0، جديدة، كريم نبيل، من 5 ساعات، كن أول من يساعد، ساعد، 0 نقطة"],
+    [false, 2, "مفيش صوت، \u2068iPhone 12\u2069 · #77، +35، كريم نبيل، من 5 ساعات، 2 مساعدين، ساعد، 35 نقطة"],
   ])("reads an open problem that is new: %p, with %p helpers", async (isNew, helpers, label) => {
     renderWithProviders(
       <OpenProblemCard
@@ -135,7 +135,7 @@ describe("the list cards' labels in Arabic", () => {
     expect(screen.getByText("ساعد")).toBeOnTheScreen();
   });
 
-  it("reads a fault's rank, difficulty and reach", async () => {
+  it("reads a fault's rank, difficulty, reach and action word", async () => {
     renderWithProviders(
       <FaultCard
         title="البطارية بتخلص بسرعة"
@@ -150,7 +150,7 @@ describe("the list cards' labels in Arabic", () => {
     );
     await settle();
     expect(
-      screen.getByRole("button", { name: "البطارية بتخلص بسرعة، كل الأجهزة، المركز #2، الصعوبة: سهل، 12 واجهوه" }),
+      screen.getByRole("button", { name: "البطارية بتخلص بسرعة، كل الأجهزة، #2، الصعوبة: سهل، 12 واجهوه، شوف الحل" }),
     ).toHaveProp("accessibilityHint", "شوف الحل");
   });
 });

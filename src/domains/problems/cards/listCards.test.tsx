@@ -39,17 +39,32 @@ async function renderTicket(props: Partial<TicketCardProps> = {}) {
 }
 
 describe("TicketCard", () => {
-  const base = "Screen flickers after the update, Galaxy A52, number 1042";
+  // Read as shown: the title, the meta line, the header's end, the reporter, the date, the action word.
+  const title = `Screen flickers after the update, ${meta}`;
+  const footer = "Mona Adel, 2026-01-05, Details";
+  const base = `${title}, ${footer}`;
 
   it.each([
     ["default, without points: nothing", "default", undefined, [], base],
-    ["solved, without points: the solved badge", "solved", undefined, ["Solved"], base],
-    ["rejected, without points: the closed badge", "rejected", undefined, ["Closed"], base],
-    ["solved, with points: the points in place of the badge", "solved", 20, ["+20 pts"], `${base}, 20 points`],
-    ["rejected, with points: the points in place of the badge", "rejected", 20, ["+20 pts"], `${base}, 20 points`],
-    ["default, with zero points: the points", "default", 0, ["+0 pts"], `${base}, 0 points`],
-    ["solved, with null points: the solved badge", "solved", null, ["Solved"], base],
-  ] as const)("%s at the end of its header", async (_, state, points, end, label) => {
+    ["solved, without points: the solved badge", "solved", undefined, ["Solved"], `${title}, Solved, ${footer}`],
+    ["rejected, without points: the closed badge", "rejected", undefined, ["Closed"], `${title}, Closed, ${footer}`],
+    [
+      "solved, with points: the points in place of the badge",
+      "solved",
+      20,
+      ["+20 pts"],
+      `${title}, +20 pts, ${footer}`,
+    ],
+    [
+      "rejected, with points: the points in place of the badge",
+      "rejected",
+      20,
+      ["+20 pts"],
+      `${title}, +20 pts, ${footer}`,
+    ],
+    ["default, with zero points: the points", "default", 0, ["+0 pts"], `${title}, +0 pts, ${footer}`],
+    ["solved, with null points: the solved badge", "solved", null, ["Solved"], `${title}, Solved, ${footer}`],
+  ] as const)("%s at the end of its header, and in its label where it shows", async (_, state, points, end, label) => {
     await renderTicket({ state, points });
     const shown = screen.queryAllByText(/^(Solved|Closed|\+\d+ pts)$/).map((node) => node.props.children);
     expect(shown).toEqual(end);
@@ -121,16 +136,19 @@ async function renderOpen(props: Partial<OpenProblemCardProps> = {}) {
 }
 
 describe("OpenProblemCard", () => {
+  // Read as shown, the owner and the age included, with the chip's points said in words at the end.
+  const head = `No sound in calls, ${meta}`;
+  const owner = "Karim Nabil, 5 hours ago";
   it.each([
-    ["old, with helpers", 35, false, 3, "+35", "No sound in calls, Galaxy A52, 35 points, 3 helpers"],
-    ["new, with helpers", 35, true, 1, "+35", "No sound in calls, Galaxy A52, 35 points, new, 1 helper"],
+    ["old, with helpers", 35, false, 3, "+35", `${head}, +35, ${owner}, 3 helpers, Help, 35 points`],
+    ["new, with helpers", 35, true, 1, "+35", `${head}, +35, New, ${owner}, 1 helper, Help, 35 points`],
     [
       "new, without points or helpers",
       0,
       true,
       0,
       "+0",
-      "No sound in calls, Galaxy A52, 0 points, new, Be the first to help",
+      `${head}, +0, New, ${owner}, Be the first to help, Help, 0 points`,
     ],
   ])("%s: its chip, badge and label agree", async (_, points, isNew, helpers, chip, label) => {
     await renderOpen({ points, isNew, helpersLabel: helpersLabel(helpers) });
@@ -178,10 +196,10 @@ async function renderFault(props: Partial<FaultCardProps> = {}) {
 }
 
 describe("FaultCard", () => {
-  it("reads its title, devices, rank, difficulty and reach as one button that leads to the fix", async () => {
+  it("reads its title, devices, rank, difficulty, reach and action word as one button that leads to the fix", async () => {
     await renderFault();
     const card = screen.getByRole("button", {
-      name: "Battery drains overnight, Galaxy A52, Redmi Note 12, rank #1, Difficulty: Easy, 12 affected",
+      name: "Battery drains overnight, Galaxy A52, Redmi Note 12, #1, Difficulty: Easy, 12 affected, See the fix",
     });
     expect(card).toHaveProp("accessibilityHint", "See the fix");
     for (const text of ["Galaxy A52, Redmi Note 12", "#1", "Difficulty: Easy", "12 affected", "See the fix"]) {

@@ -96,6 +96,7 @@ export function FaultTypesScreen() {
             value={newName}
             onChangeText={setNewName}
             maxLength={categoryLimits.name.max}
+            onSubmit={add}
             testID="faultTypes.newName"
           />
           <PrimaryButton
@@ -146,6 +147,7 @@ export function FaultTypesScreen() {
           value={renameText}
           onChangeText={setRenameText}
           maxLength={categoryLimits.name.max}
+          onSubmit={save}
           testID="faultTypes.renameName"
         />
         <PrimaryButton

@@ -3,7 +3,7 @@ import { View } from "react-native";
 
 import { formatRelativeTime, isolate, t } from "@/i18n";
 
-import { AppText, Avatar, Badge, Icon, PressableScale, PrimaryButton, TextField } from "@/ui";
+import { AppText, Avatar, Badge, Icon, PressableScale, PrimaryButton, selectedOnPhone, TextField } from "@/ui";
 import { EmptyState, LoadingState, Sheet, useToast } from "@/layout";
 import { useActionFeedback } from "@/core";
 
@@ -159,9 +159,9 @@ function CandidateRow({ message, card, helpful, selected, onPress }: CandidateRo
         onPress={onPress}
         accessibilityRole="radio"
         accessibilityLabel={label}
-        accessibilityState={{ selected }}
-        // A radio's state is "checked" to a reader; the browser build reads only the aria prop.
+        // A radio's state is "checked" to a reader; the phone also says "selected", as it always has.
         aria-checked={selected}
+        {...selectedOnPhone(selected)}
         testID={`markSolved.reply.${message.id}`}
         wrapperClassName="flex-1"
         className="flex-row items-start gap-2"

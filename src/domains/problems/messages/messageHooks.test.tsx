@@ -235,6 +235,30 @@ describe("the paged discussion", () => {
     expect(view.result.current.hasNextPage).toBe(false);
   });
 
+  it("comes back to a discussion read far back with one page fetched, not every page again", async () => {
+    // Reopening a long discussion used to refetch each older page read before, one after the other.
+    seedDiscussion(65);
+    const first = renderChat();
+    await waitFor(() => expect(first.result.current.isSuccess).toBe(true));
+    await act(() => first.result.current.fetchNextPage());
+    await act(() => first.result.current.fetchNextPage());
+    await waitFor(() => expect(first.result.current.data?.pages).toHaveLength(3));
+    first.unmount();
+    await waitFor(() => expect(client.getQueryData<MessagePages>(chatKeys.pages(problemId))?.pages).toHaveLength(1));
+
+    const fetchedBefore = pageFetches().length;
+    await client.invalidateQueries({ queryKey: chatKeys.pages(problemId) });
+    const again = renderChat();
+    await waitFor(() => expect(again.result.current.isSuccess && !again.result.current.isFetching).toBe(true));
+    expect(
+      pageFetches()
+        .slice(fetchedBefore)
+        .map((request) => request.query.before),
+    ).toEqual([undefined]);
+    expect(again.result.current.data?.pages).toHaveLength(1);
+    expect(again.result.current.hasNextPage).toBe(true);
+  });
+
   it("counts a page that live replies grew to 30 as full, and allows one more fetch", async () => {
     seedDiscussion(29);
     const { view } = await openChat();

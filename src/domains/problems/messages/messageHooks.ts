@@ -1,3 +1,5 @@
+import { useEffect } from "react";
+
 import { type QueryClient, useInfiniteQuery, useQuery, useQueryClient } from "@tanstack/react-query";
 
 import type { PickedMedia } from "@/ui";
@@ -31,6 +33,7 @@ import {
   emptyMessagePages,
   failPendingMessage,
   mergeMessage,
+  newestPageOnly,
   nextMessagesCursor,
   ownPages,
   patchMessage,
@@ -108,6 +111,17 @@ export function useChatMessages(problemId: Id) {
   useRoom(problemId ? rooms.problem(problemId) : null, (event) => {
     if (problemId) applyLiveChange(client, problemId, event);
   });
+  useEffect(() => {
+    if (!problemId) return undefined;
+    const queryKey = chatKeys.pages(problemId);
+    // Once no view reads the discussion any more (checked after this view's own reader has gone).
+    return () => {
+      setTimeout(() => {
+        if (client.getQueryCache().find({ queryKey })?.getObserversCount()) return;
+        client.setQueryData<MessagePages>(queryKey, (held) => held && newestPageOnly(held));
+      }, 0);
+    };
+  }, [client, problemId]);
   return useInfiniteQuery({
     queryKey: chatKeys.pages(problemId ?? ""),
     queryFn: ({ pageParam }) => listMessagesPage(required(problemId, "problem"), pageParam),

@@ -11,6 +11,15 @@ export const messagesPageSize = 30;
 const newestFirst = (a: FeedEntry, b: FeedEntry) =>
   a.created_at === b.created_at ? 0 : a.created_at < b.created_at ? 1 : -1;
 
+/**
+ * The newest page alone, for a discussion the reader has left: coming back then refetches one page,
+ * not every older page read before, and the older ones load again as he scrolls up.
+ */
+export function newestPageOnly(pages: MessagePages): MessagePages {
+  if (pages.pages.length <= 1) return pages;
+  return { pages: pages.pages.slice(0, 1), pageParams: pages.pageParams.slice(0, 1) };
+}
+
 /** One page holding nothing, for a discussion whose pages were never loaded. */
 export const emptyMessagePages = (): MessagePages => ({ pages: [[]], pageParams: [undefined] });
 

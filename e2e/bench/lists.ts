@@ -1,0 +1,329 @@
+// Times the long lists of the web export against the `large` scenario, at a phone's size, with the
+// CPU slowed four times and at full speed. Run by `npm run bench:web`, which builds and serves.
+import { parseArgs } from "node:util";
+
+import { type CDPSession, chromium, type Page } from "playwright-core";
+
+import { createTranslator } from "../../src/i18n/translator";
+import { demoAccounts } from "../backend/demo";
+import { largeIds, largeMarkers } from "../backend/seeds/large";
+import { chromiumArgs, findChromium } from "../browser/chromium";
+
+const { values } = parseArgs({
+  options: { rates: { type: "string", default: "4,1" }, only: { type: "string" } },
+});
+const rates = (values.rates ?? "4,1").split(",").map(Number);
+const webRoot = process.env.BENCH_WEB_ROOT ?? "dist/web";
+const t = createTranslator("ar").t;
+
+type Account = "member" | "leader";
+type ListScreen = {
+  name: string;
+  as: Account;
+  path: string;
+  // Text of a row in the page's text, or a row's selector: the list has drawn its first content.
+  marker: RegExp | string;
+  // A tab to open once the path shows; the clock starts at its tap.
+  tab?: RegExp;
+};
+
+const screens: ListScreen[] = (
+  [
+    { name: "open problems", as: "member", path: "/problems/open", marker: largeMarkers.problemTitle },
+    { name: "solved", as: "member", path: "/solved", marker: largeMarkers.problemTitle },
+    { name: "popular faults", as: "member", path: "/popular", marker: /الشحن يتوقف إلا بزاوية معينة للكابل/ },
+    { name: "my problems", as: "member", path: "/my-problems", marker: largeMarkers.problemTitle },
+    { name: "notifications", as: "member", path: "/notifications", marker: largeMarkers.notification },
+    { name: "courses", as: "member", path: "/courses", marker: largeMarkers.course },
+    { name: "course lessons", as: "member", path: `/courses/${largeIds.firstCourse}`, marker: largeMarkers.lesson },
+    { name: "channel", as: "member", path: "/leader", marker: largeMarkers.channelPost },
+    {
+      name: "discussion",
+      as: "member",
+      path: `/problems/${largeIds.bigDiscussion}/chat`,
+      marker: largeMarkers.chatLine,
+    },
+    { name: "members", as: "leader", path: "/invites", marker: largeMarkers.personName },
+    {
+      name: "join requests",
+      as: "leader",
+      path: "/invites",
+      marker: '[data-testid^="joinRequest."]',
+      tab: new RegExp(`^${t("invites.requests.title")}`),
+    },
+    {
+      name: "discussion (leader)",
+      as: "leader",
+      path: `/problems/${largeIds.bigDiscussion}/chat`,
+      marker: largeMarkers.chatLine,
+    },
+  ] satisfies ListScreen[]
+).filter((screen) => !values.only || screen.name.includes(values.only));
+
+type Bench = { __longTasks: { start: number; duration: number }[]; __marked: boolean };
+
+// Long tasks from the page's start, kept where the bench reads them.
+const observeLongTasks = () => {
+  const bench = window as unknown as Bench;
+  bench.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) bench.__longTasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: "longtask", buffered: true });
+};
+
+async function signIn(page: Page, account: Account) {
+  const { phone, password } = demoAccounts[account];
+  await page.goto("/login");
+  await page.getByLabel(t("auth.phoneLabel"), { exact: true }).fill(`0${phone.replace(/^20/, "")}`);
+  await page.getByLabel(t("auth.passwordLabel"), { exact: true }).fill(password);
+  await page.getByRole("button", { name: t("auth.login"), exact: true }).click();
+  await page.waitForURL((url) => !url.pathname.endsWith("/login"));
+  await page.getByRole("heading").first().waitFor();
+}
+
+// Starts looking for the marker on every frame, from now; resolves to the time it started.
+const watchFor = (page: Page, marker: RegExp | string, path: string | null) =>
+  page.evaluate(
+    ({ selector, source, flags, path }) => {
+      const bench = window as unknown as Bench;
+      const pattern = source === null ? null : new RegExp(source, flags);
+      const root = document.getElementById("root");
+      bench.__marked = false;
+      const look = () => {
+        const found = pattern ? pattern.test(root?.textContent ?? "") : document.querySelector(selector ?? "") !== null;
+        if (found) bench.__marked = true;
+        else requestAnimationFrame(look);
+      };
+      const at = performance.now();
+      if (path !== null) {
+        window.history.pushState(null, "", path);
+        window.dispatchEvent(new PopStateEvent("popstate"));
+      }
+      requestAnimationFrame(look);
+      return at;
+    },
+    typeof marker === "string"
+      ? { selector: marker, source: null, flags: "", path }
+      : { selector: null, source: marker.source, flags: marker.flags, path },
+  );
+
+// A fresh app on the home screen, its query cache empty, then the screen opened as a link in the app would.
+async function openFresh(page: Page, screen: ListScreen): Promise<number> {
+  await page.goto("/");
+  await page.getByRole("heading").first().waitFor();
+  await page.waitForTimeout(800);
+  let from: number;
+  if (screen.tab) {
+    await watchFor(page, "body", screen.path);
+    const tab = page.getByRole("tab", { name: screen.tab });
+    await tab.waitFor();
+    from = await watchFor(page, screen.marker, null);
+    await tab.click();
+  } else {
+    from = await watchFor(page, screen.marker, screen.path);
+  }
+  await page.waitForFunction(() => (window as unknown as Bench).__marked, null, { timeout: 60_000, polling: 50 });
+  return (await page.evaluate(() => performance.now())) - from;
+}
+
+type ScrollFigures = {
+  rows: number;
+  ms: number;
+  longTasks: number;
+  longest: number;
+  slowFrames: number;
+  frames: number;
+};
+
+// Scrolls the page's largest scroller half a screen a frame, through 500 rows or to its end (the end
+// of a paged list once no page is left to load).
+async function scrollRows(page: Page, rowsWanted = 500, budgetMs = 60_000, waitMs = 2_000): Promise<ScrollFigures> {
+  return page.evaluate(
+    async ({ rowsWanted, budgetMs, waitMs }) => {
+      const bench = window as unknown as Bench;
+      const scrollers = Array.from(document.querySelectorAll<HTMLElement>("#root *")).filter((element) => {
+        const style = getComputedStyle(element);
+        return /(auto|scroll)/.test(style.overflowY) && element.scrollHeight > element.clientHeight + 10;
+      });
+      const scroller = scrollers.sort(
+        (a, b) => b.clientHeight * b.clientWidth - a.clientHeight * a.clientWidth || b.scrollHeight - a.scrollHeight,
+      )[0];
+      if (!scroller) return { rows: 0, ms: 0, longTasks: 0, longest: 0, slowFrames: 0, frames: 0 };
+      const content = scroller.firstElementChild as HTMLElement | null;
+      const heights = Array.from(content?.children ?? [])
+        .map((child) => (child as HTMLElement).offsetHeight)
+        .filter((height) => height > 24 && height < 800)
+        .sort((a, b) => a - b);
+      const rowHeight = heights[Math.floor(heights.length / 2)] ?? 80;
+      const distance = rowsWanted * rowHeight;
+      const step = Math.round(window.innerHeight / 2);
+      const from = performance.now();
+      const tasksBefore = bench.__longTasks.length;
+      const deltas: number[] = [];
+      let last = from;
+      let still = 0;
+      let lastHeight = scroller.scrollHeight;
+      await new Promise<void>((done) => {
+        const frame = (now: number) => {
+          deltas.push(now - last);
+          last = now;
+          const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
+          if (scroller.scrollHeight !== lastHeight) {
+            lastHeight = scroller.scrollHeight;
+            still = now;
+          }
+          if (!atEnd) still = now;
+          const endReached = atEnd && now - still > waitMs;
+          if (scroller.scrollTop >= distance || endReached || now - from > budgetMs) return done();
+          scroller.scrollTop += step;
+          requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      });
+      const tasks = bench.__longTasks.slice(tasksBefore).filter((task) => task.start >= from);
+      return {
+        rows: Math.min(rowsWanted, Math.round(scroller.scrollTop / rowHeight)),
+        ms: performance.now() - from,
+        longTasks: tasks.length,
+        longest: Math.round(Math.max(0, ...tasks.map((task) => task.duration))),
+        slowFrames: deltas.slice(1).filter((delta) => delta > 33).length,
+        frames: deltas.length,
+      };
+    },
+    { rowsWanted, budgetMs, waitMs },
+  );
+}
+
+async function heapMiB(cdp: CDPSession): Promise<number> {
+  await cdp.send("HeapProfiler.collectGarbage");
+  await cdp.send("HeapProfiler.collectGarbage");
+  const { usedSize } = (await cdp.send("Runtime.getHeapUsage")) as { usedSize: number };
+  return usedSize / 1024 / 1024;
+}
+
+// Opens the discussion and goes home ten times in one app, as a person reading it again and again would.
+async function discussionHeap(page: Page, cdp: CDPSession) {
+  await page.goto("/");
+  await page.getByRole("heading").first().waitFor();
+  await page.waitForTimeout(1000);
+  const before = await heapMiB(cdp);
+  for (let round = 0; round < 10; round += 1) {
+    await page.evaluate((path) => {
+      window.history.pushState(null, "", path);
+      window.dispatchEvent(new PopStateEvent("popstate"));
+    }, `/problems/${largeIds.bigDiscussion}/chat`);
+    await page.waitForFunction(
+      (source) => new RegExp(source).test(document.getElementById("root")?.textContent ?? ""),
+      largeMarkers.chatLine.source,
+      { polling: 100, timeout: 60_000 },
+    );
+    await page.waitForTimeout(500);
+    await page.evaluate(() => {
+      window.history.pushState(null, "", "/");
+      window.dispatchEvent(new PopStateEvent("popstate"));
+    });
+    await page.waitForTimeout(500);
+  }
+  return { before, after: await heapMiB(cdp) };
+}
+
+async function main() {
+  // The static server is an ES module; this file runs as CommonJS under tsx.
+  const { serveStatic } = (await import("../static-server.mjs")) as {
+    serveStatic: (root: string) => Promise<{ url: string; close: () => Promise<void> }>;
+  };
+  const server = await serveStatic(webRoot);
+  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs, headless: true });
+  const rows: string[][] = [];
+  const notes: string[] = [];
+  try {
+    const pages = new Map<Account, { page: Page; cdp: CDPSession }>();
+    for (const account of ["member", "leader"] as const) {
+      const context = await browser.newContext({
+        baseURL: server.url,
+        viewport: { width: 390, height: 844 },
+        locale: "ar-EG",
+      });
+      // tsx names the functions it compiles with a helper of its own; the page needs it too.
+      await context.addInitScript({ content: "globalThis.__name = (fn) => fn;" });
+      await context.addInitScript(observeLongTasks);
+      const page = await context.newPage();
+      await signIn(page, account);
+      pages.set(account, { page, cdp: await context.newCDPSession(page) });
+    }
+    for (const rate of rates) {
+      for (const screen of screens) {
+        const { page, cdp } = pages.get(screen.as)!;
+        await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+        await page.goto("/");
+        await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+        const firstMs = await openFresh(page, screen);
+        await page.waitForTimeout(500);
+        let scroll: ScrollFigures;
+        let extra = "";
+        if (screen.name.startsWith("discussion")) {
+          // Older pages load as the top is reached; count them to the discussion's first message.
+          let pagesRead = 0;
+          let lastShort = false;
+          const onPage = async (response: { url(): string; json(): Promise<unknown> }) => {
+            if (!response.url().includes("/messages/page")) return;
+            pagesRead += 1;
+            const body = (await response.json().catch(() => [])) as unknown[];
+            if (body.length < 30) lastShort = true;
+          };
+          page.on("response", onPage);
+          scroll = await scrollRows(page, 100_000, 240_000, 6_000);
+          page.off("response", onPage);
+          extra = `${pagesRead} pages${lastShort ? " to the start" : ", start not reached"}`;
+        } else {
+          scroll = await scrollRows(page);
+        }
+        rows.push([
+          `${rate}×`,
+          screen.name,
+          screen.as,
+          String(Math.round(firstMs)),
+          String(scroll.rows),
+          String(Math.round(scroll.ms)),
+          `${scroll.longTasks} / ${scroll.longest}`,
+          `${scroll.slowFrames} / ${scroll.frames}`,
+          extra,
+        ]);
+        process.stderr.write(`${rows.at(-1)!.join(" | ")}\n`);
+      }
+      if (!values.only || "heap".includes(values.only)) {
+        const { page, cdp } = pages.get("member")!;
+        await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+        const heap = await discussionHeap(page, cdp);
+        notes.push(
+          `${rate}×: JS heap ${heap.before.toFixed(1)} MiB on the home screen, ${heap.after.toFixed(1)} MiB after opening and leaving the discussion ten times`,
+        );
+        await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+      }
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+
+  const header = [
+    "CPU",
+    "screen",
+    "as",
+    "first content ms",
+    "rows scrolled",
+    "scroll ms",
+    "long tasks (n / longest ms)",
+    "frames > 33 ms / frames",
+    "older pages",
+  ];
+  console.log(`| ${header.join(" | ")} |`);
+  console.log(`| ${header.map(() => "---").join(" | ")} |`);
+  for (const row of rows) console.log(`| ${row.join(" | ")} |`);
+  for (const note of notes) console.log(`\n${note}`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

@@ -1,0 +1,74 @@
+// Exports the web build against a local backend of the `large` scenario on free ports and times the
+// app's long lists in Chromium (e2e/bench/lists.ts). Not part of `npm test`: it takes minutes.
+// `npm run bench:web -- --runs 3` passes its options on.
+import { spawn, spawnSync } from "node:child_process";
+import { mkdirSync, rmSync } from "node:fs";
+import { connect, createServer } from "node:net";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once("error", reject);
+    server.listen(0, "127.0.0.1", () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+async function listening(port, timeoutMs) {
+  const until = Date.now() + timeoutMs;
+  while (Date.now() < until) {
+    const open = await new Promise((resolve) => {
+      const socket = connect(port, "127.0.0.1");
+      socket.once("connect", () => socket.end(() => resolve(true)));
+      socket.once("error", () => resolve(false));
+    });
+    if (open) return;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error(`The backend did not listen on ${port}`);
+}
+
+const backendPort = await freePort();
+const webRoot = `dist/bench-${backendPort}`;
+// Its own bundler cache: the backend's address is built into the bundle.
+const cacheDir = join(tmpdir(), `tivora-bench-${backendPort}`);
+mkdirSync(cacheDir, { recursive: true });
+const env = {
+  ...process.env,
+  TMPDIR: cacheDir,
+  EXPO_OFFLINE: "1",
+  EXPO_NO_TELEMETRY: "1",
+  TIVORA_API_BASE_URL: `http://127.0.0.1:${backendPort}`,
+  BENCH_WEB_ROOT: webRoot,
+  BENCH_BACKEND_URL: `http://127.0.0.1:${backendPort}`,
+};
+
+let backend;
+let status = 1;
+try {
+  const exported = spawnSync("npx", ["expo", "export", "--platform", "web", "--output-dir", webRoot], {
+    stdio: ["ignore", "ignore", "inherit"],
+    env,
+  });
+  if (exported.status === 0) {
+    backend = spawn(
+      "npx",
+      ["tsx", "e2e/backend/cli.ts", "--port", String(backendPort), "--host", "127.0.0.1", "--scenario", "large"],
+      { stdio: "ignore", env, detached: true },
+    );
+    await listening(backendPort, 30_000);
+    status =
+      spawnSync("npx", ["tsx", "e2e/bench/lists.ts", ...process.argv.slice(2)], { stdio: "inherit", env }).status ?? 1;
+  } else {
+    status = exported.status ?? 1;
+  }
+} finally {
+  if (backend?.pid) process.kill(-backend.pid, "SIGTERM");
+  rmSync(webRoot, { recursive: true, force: true });
+  rmSync(cacheDir, { recursive: true, force: true });
+}
+process.exitCode = status;
