@@ -66,16 +66,15 @@ export function MarkSolvedSheet({
 
   const confirm = () => {
     if (!chosen || solve.isPending) return;
-    solve.mutate(
-      { messageId: chosen.id, thanks: thanksToSend(note) },
-      {
-        onSuccess: () => {
-          showToast({ message: t("problems.solve.solved") });
-          onSolved();
-        },
-        // Choice and note stay for another try.
-        onError: (error) => failed(error),
+    // Not mutate's own callbacks: the solved problem's refresh may redraw the page without this sheet
+    // before they run, and a sheet no longer drawn never hears them, so the owner stayed on the page.
+    solve.mutateAsync({ messageId: chosen.id, thanks: thanksToSend(note) }).then(
+      () => {
+        showToast({ message: t("problems.solve.solved") });
+        onSolved();
       },
+      // Choice and note stay for another try.
+      (error: unknown) => failed(error),
     );
   };
 
