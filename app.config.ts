@@ -32,6 +32,7 @@ function hostListSetting(name: string, value: string | undefined, fallback: stri
 const releaseBuild = process.env.TIVORA_RELEASE === "1" || process.env.EAS_BUILD_PROFILE === "production";
 const localHosts = new Set(["127.0.0.1", "localhost", "0.0.0.0", "10.0.2.2", "[::1]"]);
 
+// "same-origin" (the browser checks' build) is not an address, so a release build refuses it too.
 function backendSetting(value: string | undefined): string {
   const address = setting(value, "http://127.0.0.1:4000");
   if (!releaseBuild) return address;

@@ -4,6 +4,9 @@ module.exports = {
   testEnvironment: "<rootDir>/jest/environment.js",
   globalSetup: "<rootDir>/jest/globalSetup.js",
   setupFilesAfterEnv: ["<rootDir>/jest/setup.ts"],
+  // Room for a loaded machine: screen tests wait on a real local backend, up to 15 s at a time in
+  // wall-clock time (waitInRealTime), and jest's own 5 s cut them off first when the cores were busy.
+  testTimeout: 30_000,
   roots: ["<rootDir>/src", "<rootDir>/e2e", "<rootDir>/jest"],
   testMatch: ["**/*.test.ts", "**/*.test.tsx"],
   testPathIgnorePatterns: ["/node_modules/", "<rootDir>/e2e/browser/"],

@@ -114,8 +114,12 @@ const { setTimeout: realSetTimeout } = jest.requireActual<typeof import("node:ti
  * a real transfer can outlast.
  */
 export async function waitInRealTime(check: () => void, timeoutMs = 15_000): Promise<void> {
+  const startedIn = expect.getState().currentTestName;
   // Counted in steps, since the fake timers fake the clocks too.
   for (let waited = 0; ; waited += 25) {
+    // A test that ran out of time leaves its wait behind; acting on, it would overlap the next test's
+    // acts and read its screen, so one slow test failed every test after it in the file.
+    if (expect.getState().currentTestName !== startedIn) throw new Error(`"${startedIn}" ended while it waited`);
     try {
       check();
       return;

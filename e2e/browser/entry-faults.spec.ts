@@ -99,6 +99,67 @@ test.describe("the back arrow of the signed-out screens", () => {
   });
 });
 
+/**
+ * Starts noting every entry layer that is hidden from the reader while the keyboard can still reach it,
+ * checked as each change of `aria-hidden` lands, before the browser draws it; `reachableHiddenLayers` reads them.
+ */
+function watchHiddenLayers(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const watch = window as unknown as { reachableHidden: string[] };
+    watch.reachableHidden = [];
+    const check = () => {
+      for (const layer of Array.from(document.querySelectorAll<HTMLElement>('[data-testid="entry.layer"]'))) {
+        if (layer.getAttribute("aria-hidden") === "true" && !layer.inert) {
+          watch.reachableHidden.push(layer.innerText.replace(/\s+/g, " ").slice(0, 40));
+        }
+      }
+    };
+    new MutationObserver(check).observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ["aria-hidden", "inert"],
+    });
+    check();
+  });
+}
+
+const reachableHiddenLayers = (page: Page) =>
+  page.evaluate(() => (window as unknown as { reachableHidden: string[] }).reachableHidden);
+
+test.describe("the hidden entry layers", () => {
+  // The accessibility gate once met a layer on its way out still holding focusable fields and buttons:
+  // aria-hidden came at once, but the layer stayed in the tab order while it faded.
+  test("are out of the keyboard's reach from the frame they are hidden, while they fade and after", async ({
+    page,
+    t,
+  }) => {
+    await openEntry(page, "/welcome", t("auth.welcome.headline"));
+    await watchHiddenLayers(page);
+    await front(page)
+      .getByRole("link", { name: t("auth.login"), exact: true })
+      .click();
+    await expect(page).toHaveURL(/\/login$/);
+    await front(page)
+      .getByRole("link", { name: t("auth.loginScreen.createAccount"), exact: true })
+      .click();
+    await expect(page).toHaveURL(/\/register$/);
+    await settledEntry(page, front(page).getByRole("heading", { name: t("auth.register.title"), exact: true }));
+    const hidden = page.locator('[data-testid="entry.layer"][aria-hidden="true"]');
+    await expect(hidden).not.toHaveCount(0);
+    expect(await reachableHiddenLayers(page), "hidden layers the keyboard could reach").toEqual([]);
+
+    // Tabbing through the page never lands inside a hidden layer.
+    for (let step = 0; step < 12; step += 1) {
+      await page.keyboard.press("Tab");
+      const inHidden = await page.evaluate(
+        () => document.activeElement?.closest('[data-testid="entry.layer"][aria-hidden="true"]') != null,
+      );
+      expect(inHidden, `focus after ${step + 1} tabs`).toBe(false);
+    }
+  });
+});
+
 test.describe("coming back to the signed-out frame", () => {
   // The frame measured nothing while the terms covered it, and its sheet was found flat on the way back.
   test("draws the invite again every time a person comes back from its terms", async ({ page, t, snapshot }) => {

@@ -1,4 +1,4 @@
-import { join } from "node:path";
+import { join, resolve } from "node:path";
 
 import { AxeBuilder } from "@axe-core/playwright";
 import {
@@ -10,16 +10,19 @@ import {
   type TestInfo,
 } from "@playwright/test";
 
-import type { Language } from "../../src/i18n/language";
+import { type Language, languageStorageKey } from "../../src/i18n/language";
 // The lookup module itself, not the i18n index: the index pulls in React Native, which Node cannot load.
 import { createTranslator, type Translate } from "../../src/i18n/translator";
-import { demoAccounts } from "../backend/index";
+import { createBackend, demoAccounts } from "../backend/index";
+import { serveSite } from "./site";
 
 export const artifactsDir = join(__dirname, "..", "artifacts");
 
 export type LanguageOption = {
   /** The language the project runs the app in; set per project in playwright.config.ts. */
   language: Language;
+  /** The language a fresh browser finds stored in its page's storage; none: the app's default. */
+  storedLanguage: Language | undefined;
 };
 
 export type DemoAccount = keyof typeof demoAccounts;
@@ -30,10 +33,15 @@ type Options = LanguageOption & {
   expectedFaults: readonly RegExp[];
 };
 
+/** One worker's own backend and the site serving the export in front of it. */
+type WorkerFixtures = {
+  site: { backendUrl: string; webUrl: string };
+};
+
 type Fixtures = {
   /** Audits every screen the check settles on, and where it ends; fails the check on a serious finding. */
   accessibilityGate: AccessibilityGate;
-  /** The local backend the web export talks to, e.g. for signing in from a test. */
+  /** The worker's local backend, which the web export talks to, e.g. for signing in from a test. */
   backendUrl: string;
   backendReset: void;
   pageFaults: void;
@@ -196,8 +204,9 @@ type AccessibilityGate = {
   audit: (page: Page, screen: string) => Promise<void>;
 };
 
-// One worker runs a project's checks one after another, so a screen already audited in an earlier
-// check of the run is not audited again.
+// A file's checks run one after another in one worker, so a screen already audited in an earlier check
+// of the file is not audited again. Keyed by file: which other files a worker ran before must not
+// decide which check meets a screen first.
 const auditedScreens = new Set<string>();
 const gates = new WeakMap<TestInfo, AccessibilityGate>();
 
@@ -207,7 +216,7 @@ function openGate(testInfo: TestInfo, findings: AccessibilityFinding[]): Accessi
       if (page.isClosed() || page.url() === "about:blank") return;
       const { pathname, search } = new URL(page.url());
       const where = `${pathname}${search} «${screen}»`;
-      const key = `${testInfo.project.name} ${where}`;
+      const key = `${testInfo.project.name} ${testInfo.file} ${where}`;
       if (auditedScreens.has(key)) return;
       auditedScreens.add(key);
       findings.push(...(await auditScreen(page, where)));
@@ -226,14 +235,49 @@ async function screenName(page: Page): Promise<string> {
   return asScreenName((await heading.count()) > 0 ? await heading.innerText().catch(() => "") : "");
 }
 
-export const test = base.extend<Options & Fixtures>({
+export const test = base.extend<Options & Fixtures, WorkerFixtures>({
   language: ["ar", { option: true }],
+  storedLanguage: [undefined, { option: true }],
   expectedFaults: [[], { option: true }],
 
-  // Playwright reads the fixtures a fixture needs from this pattern, so it must be written even when empty.
-  // eslint-disable-next-line no-empty-pattern
-  backendUrl: async ({}, provide) => {
-    await provide(process.env.E2E_BACKEND_URL ?? "http://127.0.0.1:4310");
+  // Each worker has a backend and a site of its own, on free ports, so checks in other workers never
+  // see its data. The export is built once (scripts/test-web.mjs) and served by every worker's site.
+  site: [
+    // Playwright reads the fixtures a fixture needs from this pattern, so it must be written even when empty.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide) => {
+      const backend = await createBackend({ scenario: "demo", host: "127.0.0.1", port: 0 });
+      const site = await serveSite(resolve(process.env.E2E_WEB_ROOT ?? "dist/web"), backend.url).catch(
+        async (error: unknown) => {
+          await backend.close();
+          throw error;
+        },
+      );
+      await provide({ backendUrl: backend.url, webUrl: site.url });
+      await site.close();
+      await backend.close();
+    },
+    { scope: "worker" },
+  ],
+
+  baseURL: async ({ site }, provide) => {
+    await provide(site.webUrl);
+  },
+
+  // The browser build reads the language back from the page's storage at start; the origin is the worker's.
+  storageState: async ({ storedLanguage, baseURL }, provide) => {
+    await provide(
+      storedLanguage && baseURL
+        ? {
+            cookies: [],
+            origins: [{ origin: baseURL, localStorage: [{ name: languageStorageKey, value: storedLanguage }] }],
+          }
+        : undefined,
+    );
+  },
+
+  backendUrl: async ({ site }, provide) => {
+    await provide(site.backendUrl);
   },
 
   // Every check starts from the demo data: codes are single-use and an account signs in on one device.
@@ -287,9 +331,12 @@ export const test = base.extend<Options & Fixtures>({
     await provide((account, on = page) => logIn(on, t, account));
   },
 
-  secondPhone: async ({ browser, expectedFaults, accessibilityGate }, provide, testInfo) => {
+  secondPhone: async (
+    { browser, expectedFaults, accessibilityGate, baseURL, locale, storageState, viewport },
+    provide,
+    testInfo,
+  ) => {
     // A new context takes none of the project's settings by itself; the stored language comes with storageState.
-    const { baseURL, locale, storageState, viewport } = testInfo.project.use;
     const options: BrowserContextOptions = { baseURL, locale, storageState, viewport };
     const context = await browser.newContext(options);
     const phone = await context.newPage();

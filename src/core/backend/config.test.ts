@@ -35,4 +35,16 @@ describe("readBuildSettings", () => {
     expect(settings.trustedDownloadHosts).toEqual([]);
     expect(settings.pushProjectId).toBe("");
   });
+
+  it("talks to the page's own origin when built for the browser checks, and to the local backend without a page", () => {
+    expect(readBuildSettings("Tivora", { apiBaseUrl: "same-origin" }, "http://127.0.0.1:43117").apiBaseUrl).toBe(
+      "http://127.0.0.1:43117",
+    );
+    expect(readBuildSettings("Tivora", { apiBaseUrl: "same-origin" }, undefined).apiBaseUrl).toBe(
+      "http://127.0.0.1:4000",
+    );
+    expect(readBuildSettings("Tivora", { apiBaseUrl: "http://10.0.2.2:4000" }, "http://127.0.0.1:1").apiBaseUrl).toBe(
+      "http://10.0.2.2:4000",
+    );
+  });
 });

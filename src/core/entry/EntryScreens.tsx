@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect } from "react";
-import { StyleSheet } from "react-native";
+import { Platform, StyleSheet, type ViewProps } from "react-native";
 
 import Animated, { useAnimatedStyle, useSharedValue, withDelay, withTiming } from "react-native-reanimated";
 
@@ -30,6 +30,10 @@ export function EntryScreenLayer({ children, focused }: EntryScreenLayerProps) {
   }, [focused, opacity, reducedMotion]);
 
   const fade = useAnimatedStyle(() => ({ opacity: opacity.get() }));
+  // In a browser a layer hidden from the reader is also out of reach of the keyboard, from the very
+  // render that hides it: aria-hidden alone left its fields and buttons in the tab order while it faded.
+  // React Native's own types do not name the attribute; React Native Web passes it on to the element.
+  const unreachable = Platform.OS === "web" ? ({ inert: !focused } as ViewProps) : null;
 
   return (
     <Animated.View
@@ -37,6 +41,7 @@ export function EntryScreenLayer({ children, focused }: EntryScreenLayerProps) {
       style={[StyleSheet.absoluteFill, focused ? styles.touchable : styles.untouchable, fade]}
       aria-hidden={!focused}
       importantForAccessibility={focused ? "auto" : "no-hide-descendants"}
+      {...unreachable}
     >
       <EntryLayerFocusContext.Provider value={focused}>{children}</EntryLayerFocusContext.Provider>
     </Animated.View>

@@ -104,6 +104,7 @@ describe("the resolved app config", () => {
       ["with localhost", { TIVORA_API_BASE_URL: "https://localhost" }, "local development address"],
       ["with the emulator's host address", { TIVORA_API_BASE_URL: "https://10.0.2.2:4000" }, "local development"],
       ["with no address at all", { TIVORA_API_BASE_URL: "api.tivora.app" }, "is not an address"],
+      ["with the browser checks' same-origin build", { TIVORA_API_BASE_URL: "same-origin" }, "is not an address"],
     ])(
       "refuses to build %s",
       async (_name, settings, message) => {

@@ -151,6 +151,26 @@ describe("the voice note and marking solved", () => {
     expect(getPathname()).toBe("/my-problems");
     await waitFor(() => expect(screen.queryByTestId(`myProblems.card.${id}`)).toBeNull());
   });
+  // Solving sends the solved row over the live channel too; when it came before the reply, the page
+  // redrew without the sheet, whose own callbacks then never ran, and the owner was left on it.
+  it("replaces the page with the solution also when the solved row arrives live before the reply", async () => {
+    const id = problemIds.cracked;
+    const { getPathname } = await open(id);
+    fireEvent.press(button(t("problems.mine.markSolved")));
+    const [reply] = await screen.findAllByTestId(/^markSolved\.reply\./);
+    fireEvent.press(reply!);
+    backend.fail(`/problems/${id}/solve`, { method: "POST", delayMs: 400 });
+    fireEvent.press(screen.getByTestId("markSolved.confirm"));
+    await waitFor(() => expect(sent("POST", `/problems/${id}/solve`)).toHaveLength(1));
+    // The solved row, as the live channel brings it, while the reply is still on its way.
+    act(() => {
+      queryClient.setQueryData(problemKeys.detail(id), (held: object | undefined) => ({ ...held, status: "solved" }));
+    });
+    await waitFor(() => expect(screen.queryByTestId("markSolved.confirm")).toBeNull());
+    expect(await screen.findByTestId("route.solved", {}, { timeout: 3_000 })).toBeTruthy();
+    expect(getPathname()).toBe(`/solved/${id}`);
+    expect(problemOf(id).status).toBe("solved");
+  });
 });
 
 describe("a finished problem", () => {

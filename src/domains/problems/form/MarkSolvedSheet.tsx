@@ -67,18 +67,17 @@ export function MarkSolvedSheet({
 
   const confirm = () => {
     if (!chosen || solve.isPending) return;
-    solve.mutate(
-      { messageId: chosen.id, thanks: thanksToSend(note) },
-      {
-        onSuccess: () => {
-          showToast({ message: t("problems.solve.solved") });
-          onSolved();
-        },
-        // Choice and note stay for another try, unless the problem was solved elsewhere meanwhile.
-        onError: (error) => {
-          failed(error);
-          if (isAlreadySolved(error)) onClose();
-        },
+    // Not mutate's own callbacks: the solved problem's refresh may redraw the page without this sheet
+    // before they run, and a sheet no longer drawn never hears them, so the owner stayed on the page.
+    solve.mutateAsync({ messageId: chosen.id, thanks: thanksToSend(note) }).then(
+      () => {
+        showToast({ message: t("problems.solve.solved") });
+        onSolved();
+      },
+      // Choice and note stay for another try, unless the problem was solved elsewhere meanwhile.
+      (error: unknown) => {
+        failed(error);
+        if (isAlreadySolved(error)) onClose();
       },
     );
   };
