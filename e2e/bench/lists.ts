@@ -8,6 +8,7 @@ import { createTranslator } from "../../src/i18n/translator";
 import { demoAccounts } from "../backend/demo";
 import { largeIds, largeMarkers } from "../backend/seeds/large";
 import { chromiumArgs, findChromium } from "../browser/chromium";
+import { serveSite } from "../browser/site";
 
 const { values } = parseArgs({
   options: { rates: { type: "string", default: "4,1" }, only: { type: "string" } },
@@ -228,11 +229,8 @@ async function discussionHeap(page: Page, cdp: CDPSession) {
 }
 
 async function main() {
-  // The static server is an ES module; this file runs as CommonJS under tsx.
-  const { serveStatic } = (await import("../static-server.mjs")) as {
-    serveStatic: (root: string) => Promise<{ url: string; close: () => Promise<void> }>;
-  };
-  const server = await serveStatic(webRoot);
+  // The build talks to its backend directly; the site also passes the API on, as the checks' builds need.
+  const server = await serveSite(webRoot, process.env.TIVORA_API_BASE_URL ?? "http://127.0.0.1:4000");
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs, headless: true });
   const rows: string[][] = [];
   const notes: string[] = [];
