@@ -154,8 +154,9 @@ export async function auditScreen(page: Page, screen: string): Promise<Accessibi
  * Controls whose label lacks the words they show, in order. Words are the letters and digits of each
  * text apart; a community logo's or a member's letter tile is a picture of them, not words of its label.
  */
-async function labelsInName(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
+export async function labelsInName(page: Page, { leading = false } = {}): Promise<string[]> {
+  // With `leading`, the words shown must also come first in the label, in their order.
+  return page.evaluate((leading) => {
     const nameFromContent = ["button", "checkbox", "link", "menuitem", "option", "radio", "switch", "tab"];
     const words = (text: string) =>
       text
@@ -179,14 +180,16 @@ async function labelsInName(page: Page): Promise<string[]> {
         }
       }
       const label = control.getAttribute("aria-label") ?? "";
-      if (shown.length > 0 && !holds(words(label), shown)) {
+      const named = words(label);
+      const matches = leading ? shown.every((word, at) => named[at] === word) : holds(named, shown);
+      if (shown.length > 0 && !matches) {
         const testId = control.dataset.testid;
         const target = testId ? `[data-testid="${testId}"]` : `${control.localName}[aria-label="${label}"]`;
         faults.push(`${target}  label «${label}» shows «${shown.join(" ")}»`);
       }
     }
     return faults;
-  });
+  }, leading);
 }
 
 /** The findings as a developer reads them: rule, impact, screen, then each element's selector. */

@@ -13,6 +13,7 @@ import {
   type DemoAccount,
   describeFindings,
   expect,
+  labelsInName,
   openInPage,
   settled,
   test as base,
@@ -97,37 +98,7 @@ async function screenDrawn(page: Page): Promise<void> {
  * logo or a member stand for a picture, not words.
  */
 async function labelsLeadWithShown(page: Page, screen: string): Promise<AccessibilityFinding[]> {
-  const targets = await page.evaluate(() => {
-    const nameFromContent = ["button", "checkbox", "link", "menuitem", "option", "radio", "switch", "tab"];
-    const words = (text: string) =>
-      text
-        .normalize("NFKD")
-        .toLowerCase()
-        .split(/[^\p{L}\p{M}\p{N}]+/u)
-        .filter(Boolean);
-    const faults: string[] = [];
-    for (const control of Array.from(document.querySelectorAll<HTMLElement>("[aria-label]"))) {
-      const role = control.getAttribute("role") ?? control.localName;
-      if (!nameFromContent.includes(role) || !control.checkVisibility({ opacityProperty: true })) continue;
-      const shown: string[] = [];
-      const texts = document.createTreeWalker(control, NodeFilter.SHOW_TEXT);
-      for (let text = texts.nextNode(); text; text = texts.nextNode()) {
-        const parent = text.parentElement;
-        if (!parent || parent.closest('[data-testid="org-logo-fallback"], [data-testid="avatar-fallback"]')) continue;
-        if (parent.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
-          shown.push(...words(text.textContent ?? ""));
-        }
-      }
-      const label = control.getAttribute("aria-label") ?? "";
-      const named = words(label);
-      if (!shown.every((word, at) => named[at] === word)) {
-        const testId = control.dataset.testid;
-        const target = testId ? `[data-testid="${testId}"]` : `${control.localName}[aria-label="${label}"]`;
-        faults.push(`${target}  label «${label}» shows «${shown.join(" ")}»`);
-      }
-    }
-    return faults;
-  });
+  const targets = await labelsInName(page, { leading: true });
   if (targets.length === 0) return [];
   const help = "A control's label must begin with the words it shows, in their order (WCAG 2.5.3)";
   return [{ rule: "label-leads-with-shown", impact: "serious", help, screen, targets }];

@@ -29,7 +29,7 @@ it("lists the open problems in Arabic, with the count, the sort and the owner's 
   expect(fresh.getByText("جديدة")).toBeTruthy();
   expect(fresh.getByText("كن أول من يساعد")).toBeTruthy();
 
-  fireEvent.press(screen.getByRole("button", { name: "الترتيب: الأحدث" }));
+  fireEvent.press(screen.getByRole("button", { name: "الأحدث، الترتيب" }));
   expect(await screen.findByText("ترتيب المشاكل")).toBeTruthy();
   expect(screen.getByRole("button", { name: "الأقل مساعدين" })).toBeTruthy();
   expect(screen.getByRole("button", { name: "الأكتر نقاط" })).toBeTruthy();
