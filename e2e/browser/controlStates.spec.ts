@@ -75,7 +75,7 @@ test.describe("the states controls announce in the browser", () => {
     await logIn("member");
     await openInPage(page, "/courses");
     await settled(page, page.getByRole("heading", { name: t("courses.title"), exact: true }));
-    await page.getByRole("button", { name: new RegExp(`^${paid.title}, `) }).click();
+    await page.getByRole("button", { name: new RegExp(`^${paid.title}[,،] `) }).click();
     await settled(page, page.getByRole("heading", { name: paid.title }));
     await expect(page.getByRole("button", { name: new RegExp(paid.locked) })).toHaveAttribute("aria-disabled", "true");
     await expect(page.getByRole("button", { name: new RegExp(paid.preview) })).not.toHaveAttribute(

@@ -8,7 +8,8 @@ import { expect, openInPage, settled, test, waitUntilStill } from "./fixtures";
 const free = { title: "أساسيات صيانة الموبايل", next: "إزاي تفتح الموبايل بأمان" };
 const paid = { title: "تغيير شاشات Samsung خطوة بخطوة", locked: "فك شاشة Samsung A52" };
 
-const card = (page: Page, title: string) => page.getByRole("button", { name: new RegExp(`^${title}, `) });
+// A card's label is its shown parts joined with the language's comma.
+const card = (page: Page, title: string) => page.getByRole("button", { name: new RegExp(`^${title}[,،] `) });
 
 async function openCourseList(page: Page, heading: string) {
   // Opened from inside the page: loading the path afresh would start signed out.
@@ -27,7 +28,9 @@ test.describe("the learner's courses", () => {
   }) => {
     await logIn("member");
     await openCourseList(page, t("courses.title"));
-    await expect(card(page, free.title)).toHaveAccessibleName(new RegExp(`^${free.title}, ${t("courses.free")}, `));
+    await expect(card(page, free.title)).toHaveAccessibleName(
+      new RegExp(`^${free.title}[,،] ${t("courses.free")}[,،] `),
+    );
     await expect(page.getByText(t("courses.progress", { percent: 33 }), { exact: true })).toBeVisible();
     await snapshot("courses-list");
 
@@ -64,7 +67,7 @@ test.describe("the learner's courses", () => {
     await logIn("member");
     await openCourseList(page, t("courses.title"));
     const price = t("courses.price", { amount: "250" });
-    await expect(card(page, paid.title)).toHaveAccessibleName(new RegExp(`^${paid.title}, ${price}, `));
+    await expect(card(page, paid.title)).toHaveAccessibleName(new RegExp(`^${paid.title}[,،] ${price}[,،] `));
 
     await card(page, paid.title).click();
     await settled(page, page.getByRole("heading", { name: paid.title }));
