@@ -30,7 +30,9 @@ async function openCourse(page: Page, logIn: LogIn, t: Translate) {
 }
 
 async function expectLocked(page: Page, t: Translate) {
-  await paidLesson(page).click();
+  // A locked lesson says it is unavailable, so Playwright would wait for it to be enabled; a tap on it
+  // still tells why it is locked.
+  await paidLesson(page).click({ force: true });
   await expect(page.getByText(t("courses.errors.lessonLocked"), { exact: true })).toBeVisible();
   await expect(page).toHaveURL(coursePath);
 }
