@@ -2,7 +2,6 @@ import { defineConfig } from "@playwright/test";
 
 import { chromiumArgs, findChromium } from "./e2e/browser/chromium";
 import type { LanguageOption } from "./e2e/browser/fixtures";
-import { languageStorageKey } from "./src/i18n/language";
 
 // The checks on the development server (`expo start --web`), which warns in the console where the
 // export stays silent: an unknown DOM property, a style it cannot validate. `npm run test:web:dev`
@@ -11,7 +10,9 @@ const backendPort = Number(process.env.E2E_DEV_BACKEND_PORT) || 4320;
 const webPort = Number(process.env.E2E_DEV_WEB_PORT) || 4321;
 const webUrl = `http://127.0.0.1:${webPort}`;
 const backendUrl = `http://127.0.0.1:${backendPort}`;
+// The checks' fixtures use these servers instead of starting a backend and a site of their own.
 process.env.E2E_BACKEND_URL = backendUrl;
+process.env.E2E_SITE_URL = webUrl;
 
 export default defineConfig<LanguageOption>({
   testDir: "e2e/dev",
@@ -37,14 +38,7 @@ export default defineConfig<LanguageOption>({
     { name: "ar", use: { language: "ar", locale: "ar-EG" } },
     {
       name: "en",
-      use: {
-        language: "en",
-        locale: "en-US",
-        storageState: {
-          cookies: [],
-          origins: [{ origin: webUrl, localStorage: [{ name: languageStorageKey, value: "en" }] }],
-        },
-      },
+      use: { language: "en", locale: "en-US", storedLanguage: "en" },
     },
   ],
   webServer: [

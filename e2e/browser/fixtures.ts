@@ -249,6 +249,12 @@ export const test = base.extend<Options & Fixtures, WorkerFixtures>({
     // Playwright reads the fixtures a fixture needs from this pattern, so it must be written even when empty.
     // eslint-disable-next-line no-empty-pattern
     async ({}, provide) => {
+      // A config that runs its own servers (the development server's) names them instead.
+      const given = process.env.E2E_SITE_URL;
+      if (given && process.env.E2E_BACKEND_URL) {
+        await provide({ backendUrl: process.env.E2E_BACKEND_URL, webUrl: given });
+        return;
+      }
       const backend = await createBackend({ scenario: "demo", host: "127.0.0.1", port: 0 });
       const site = await serveSite(resolve(process.env.E2E_WEB_ROOT ?? "dist/web"), backend.url).catch(
         async (error: unknown) => {
