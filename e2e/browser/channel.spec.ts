@@ -25,6 +25,8 @@ test.describe("leader channel", () => {
   }) => {
     const announcement =
       language === "ar" ? "📢 الورشة مقفولة يوم الخميس للجرد" : "📢 The workshop is closed on Thursday for stocktaking";
+    // The banner holds one line: a long announcement shows its start, cut at its end.
+    const announcementStart = announcement.split(" ").slice(0, 4).join(" ");
     const answer = language === "ar" ? "تمام، شكراً على التنبيه 🙏" : "Got it, thanks for the heads-up 🙏";
 
     await openChannel(leader, logIn, t, "leader");
@@ -45,7 +47,7 @@ test.describe("leader channel", () => {
     await expect(
       postWith(leader, announcement).getByRole("button", { name: t("chat.channel.playVideo") }),
     ).toBeVisible();
-    await expect(leader.getByTestId("channel.pinned")).toContainText(announcement);
+    await expect(leader.getByTestId("channel.pinned")).toContainText(announcementStart);
     await expect(leader.getByRole("switch", { name: t("chat.leaderComposer.pin") })).toHaveCount(0);
 
     await leader.getByRole("button", { name: t("chat.channel.open"), exact: true }).click();
@@ -58,7 +60,7 @@ test.describe("leader channel", () => {
     await openChannel(member, logIn, t, "member");
     const post = postWith(member, announcement);
     await expect(post).toBeVisible();
-    await expect(member.getByTestId("channel.pinned")).toContainText(announcement);
+    await expect(member.getByTestId("channel.pinned")).toContainText(announcementStart);
     await post.getByRole("button", { name: "👍 0", exact: true }).click();
     await expect(post.getByRole("button", { name: "👍 1", exact: true })).toBeVisible();
     await member.getByLabel(t("chat.leaderComposer.memberA11y"), { exact: true }).fill(answer);
