@@ -150,6 +150,48 @@ export async function auditScreen(page: Page, screen: string): Promise<Accessibi
   return [...found, ...labelFinding];
 }
 
+/** One pair of text and background colours the contrast rule measured on a screen. */
+export type ContrastPair = {
+  foreground: string;
+  background: string;
+  ratio: number;
+  /** What AA asks of text of that size and weight: 4.5, or 3 for large text. */
+  expected: number;
+  /** How many texts on the screen are drawn in that pair, and the start of one of them. */
+  texts: number;
+  example: string;
+};
+
+/** The palette's contrast as the rule measures it, each pair once, for the record beside the audit. */
+export async function paletteContrast(page: Page): Promise<ContrastPair[]> {
+  const { violations } = await new AxeBuilder({ page }).withRules(paletteRules).analyze();
+  const pairs = new Map<string, ContrastPair>();
+  for (const node of violations.flatMap((violation) => violation.nodes)) {
+    const data = (node.any[0]?.data ?? {}) as {
+      fgColor?: string;
+      bgColor?: string;
+      contrastRatio?: number;
+      expectedContrastRatio?: string;
+    };
+    if (!data.fgColor || !data.bgColor) continue;
+    const expected = Number.parseFloat(data.expectedContrastRatio ?? "4.5");
+    const key = `${data.fgColor}/${data.bgColor}/${expected}`;
+    const known = pairs.get(key);
+    if (known) known.texts += 1;
+    else {
+      pairs.set(key, {
+        foreground: data.fgColor,
+        background: data.bgColor,
+        ratio: data.contrastRatio ?? 0,
+        expected,
+        texts: 1,
+        example: node.html.replace(/\s+/g, " ").slice(0, SNIPPET_LENGTH),
+      });
+    }
+  }
+  return [...pairs.values()].sort((a, b) => a.ratio - b.ratio);
+}
+
 /**
  * Controls whose label lacks the words they show, in order. Words are the letters and digits of each
  * text apart; a community logo's or a member's letter tile is a picture of them, not words of its label.

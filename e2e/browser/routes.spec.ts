@@ -15,6 +15,7 @@ import {
   expect,
   labelsInName,
   openInPage,
+  paletteContrast,
   settled,
   test as base,
 } from "./fixtures";
@@ -115,6 +116,12 @@ const test = base.extend<{ recordScreen: (page: Page, name: string) => Promise<v
       const found = [...(await auditScreen(page, where)), ...(await labelsLeadWithShown(page, where))];
       await mkdir(artifactsDir, { recursive: true });
       await writeFile(join(artifactsDir, `audit-${name}-${language}.json`), `${JSON.stringify(found, null, 2)}\n`);
+      // The palette's pairs under AA, which the gate leaves to the design, written down all the same.
+      const contrast = await paletteContrast(page);
+      await writeFile(
+        join(artifactsDir, `contrast-${name}-${language}.json`),
+        `${JSON.stringify(contrast, null, 2)}\n`,
+      );
       findings.push(...found);
     });
     if (testInfo.status === testInfo.expectedStatus) {
