@@ -1,6 +1,6 @@
 // Exports the web build against a local backend of the `large` scenario on free ports and times the
-// app's long lists in Chromium (e2e/bench/lists.ts). Not part of `npm test`: it takes minutes.
-// `npm run bench:web -- --runs 3` passes its options on.
+// app's long lists and its starts on a deep link in Chromium (e2e/bench/lists.ts, startup.ts). Not part
+// of `npm test`: it takes minutes. `npm run bench:web -- --rates 4 --only channel` passes its options on.
 import { spawn, spawnSync } from "node:child_process";
 import { mkdirSync, rmSync } from "node:fs";
 import { connect, createServer } from "node:net";
@@ -61,8 +61,15 @@ try {
       { stdio: "ignore", env, detached: true },
     );
     await listening(backendPort, 30_000);
-    status =
-      spawnSync("npx", ["tsx", "e2e/bench/lists.ts", ...process.argv.slice(2)], { stdio: "inherit", env }).status ?? 1;
+    // `--only startup` times the starts on a deep link alone; another `--only` names one list.
+    const args = process.argv.slice(2);
+    const only = args[args.indexOf("--only") + 1];
+    const benches = !args.includes("--only") ? ["lists", "startup"] : only === "startup" ? ["startup"] : ["lists"];
+    status = 0;
+    for (const bench of benches) {
+      const run = spawnSync("npx", ["tsx", `e2e/bench/${bench}.ts`, ...args], { stdio: "inherit", env });
+      status ||= run.status ?? 1;
+    }
   } else {
     status = exported.status ?? 1;
   }
