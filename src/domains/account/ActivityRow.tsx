@@ -9,8 +9,12 @@ import type { PointsActivity } from "./records";
 
 const TILE_SIZE = 40;
 
-// In right-to-left text a leading plus would stand after the digits.
-const plusText = (amount: number) => (isRTL ? isolate(`+${amount}`) : `+${amount}`);
+// An administrators' deduction keeps its own minus rather than reading "+-5". In right-to-left text
+// a leading sign would stand after the digits.
+const signedText = (amount: number) => {
+  const text = amount < 0 ? `-${-amount}` : `+${amount}`;
+  return isRTL ? isolate(text) : text;
+};
 
 /** One entry of the points history: what it was for, when, and how many points. */
 export function ActivityRow({ entry }: { entry: PointsActivity }) {
@@ -26,7 +30,7 @@ export function ActivityRow({ entry }: { entry: PointsActivity }) {
           {formatRelativeTime(entry.created_at)}
         </AppText>
       </View>
-      <PointsChip points={entry.amount} label={plusText(entry.amount)} />
+      <PointsChip points={entry.amount} label={signedText(entry.amount)} />
     </View>
   );
 }

@@ -143,6 +143,17 @@ describe("the rewards tab", () => {
     expect(screen.getByText("150+ points")).toBeTruthy();
   });
 
+  it("shows an administrators' deduction with its minus, beside the points given", async () => {
+    sevenEntries();
+    backend.state.pointsActivity[0]!.reason = "manual";
+    backend.state.pointsActivity[0]!.amount = -5;
+    await open("/rewards");
+    const deduction = within(await screen.findByTestId("activity.b0000000-0000-4000-8000-000000000101"));
+    expect(deduction.getByText("-5")).toBeTruthy();
+    expect(deduction.queryByText(/\+/)).toBeNull();
+    expect(within(screen.getByTestId("activity.b0000000-0000-4000-8000-000000000102")).getByText("+2")).toBeTruthy();
+  });
+
   it.each([
     [150, [true, true, false]],
     [0, [true, false, false]],
