@@ -5,10 +5,10 @@ import { parseArgs } from "node:util";
 import { type CDPSession, chromium, type Page } from "playwright-core";
 
 import { createTranslator } from "../../src/i18n/translator";
-import { demoAccounts } from "../backend/demo";
 import { largeIds, largeMarkers } from "../backend/seeds/large";
 import { chromiumArgs, findChromium } from "../browser/chromium";
 import { serveSite } from "../browser/site";
+import { type Account, signedInPages } from "./benchPages";
 
 const { values } = parseArgs({
   options: { rates: { type: "string", default: "4,1" }, only: { type: "string" } },
@@ -17,7 +17,6 @@ const rates = (values.rates ?? "4,1").split(",").map(Number);
 const webRoot = process.env.BENCH_WEB_ROOT ?? "dist/web";
 const t = createTranslator("ar").t;
 
-type Account = "member" | "leader";
 type ListScreen = {
   name: string;
   as: Account;
@@ -71,16 +70,6 @@ const observeLongTasks = () => {
     for (const entry of list.getEntries()) bench.__longTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: "longtask", buffered: true });
 };
-
-async function signIn(page: Page, account: Account) {
-  const { phone, password } = demoAccounts[account];
-  await page.goto("/login");
-  await page.getByLabel(t("auth.phoneLabel"), { exact: true }).fill(`0${phone.replace(/^20/, "")}`);
-  await page.getByLabel(t("auth.passwordLabel"), { exact: true }).fill(password);
-  await page.getByRole("button", { name: t("auth.login"), exact: true }).click();
-  await page.waitForURL((url) => !url.pathname.endsWith("/login"));
-  await page.getByRole("heading").first().waitFor();
-}
 
 // Starts looking for the marker on every frame, from now; resolves to the time it started.
 const watchFor = (page: Page, marker: RegExp | string, path: string | null) =>
@@ -235,20 +224,7 @@ async function main() {
   const rows: string[][] = [];
   const notes: string[] = [];
   try {
-    const pages = new Map<Account, { page: Page; cdp: CDPSession }>();
-    for (const account of ["member", "leader"] as const) {
-      const context = await browser.newContext({
-        baseURL: server.url,
-        viewport: { width: 390, height: 844 },
-        locale: "ar-EG",
-      });
-      // tsx names the functions it compiles with a helper of its own; the page needs it too.
-      await context.addInitScript({ content: "globalThis.__name = (fn) => fn;" });
-      await context.addInitScript(observeLongTasks);
-      const page = await context.newPage();
-      await signIn(page, account);
-      pages.set(account, { page, cdp: await context.newCDPSession(page) });
-    }
+    const pages = await signedInPages(browser, server.url, [observeLongTasks]);
     for (const rate of rates) {
       for (const screen of screens) {
         const { page, cdp } = pages.get(screen.as)!;

@@ -4,13 +4,12 @@
 // channel on its first open. Run by `npm run bench:web -- --only startup`, which builds and serves.
 import { parseArgs } from "node:util";
 
-import { type CDPSession, chromium, type Page } from "playwright-core";
+import { chromium, type Page } from "playwright-core";
 
-import { createTranslator } from "../../src/i18n/translator";
-import { demoAccounts } from "../backend/demo";
 import { largeIds, largeMarkers } from "../backend/seeds/large";
 import { chromiumArgs, findChromium } from "../browser/chromium";
 import { serveSite } from "../browser/site";
+import { type Account, signedInPages } from "./benchPages";
 
 const { values } = parseArgs({
   options: { rates: { type: "string", default: "4,1" }, only: { type: "string" } },
@@ -18,9 +17,7 @@ const { values } = parseArgs({
 const rates = (values.rates ?? "4,1").split(",").map(Number);
 const runs = 3;
 const webRoot = process.env.BENCH_WEB_ROOT ?? "dist/web";
-const t = createTranslator("ar").t;
 
-type Account = "member" | "leader";
 type Link = { name: string; as: Account; path: string; marker: RegExp };
 
 const links: Link[] = [
@@ -54,16 +51,6 @@ const watchStart = () => {
   };
   requestAnimationFrame(look);
 };
-
-async function signIn(page: Page, account: Account) {
-  const { phone, password } = demoAccounts[account];
-  await page.goto("/login");
-  await page.getByLabel(t("auth.phoneLabel"), { exact: true }).fill(`0${phone.replace(/^20/, "")}`);
-  await page.getByLabel(t("auth.passwordLabel"), { exact: true }).fill(password);
-  await page.getByRole("button", { name: t("auth.login"), exact: true }).click();
-  await page.waitForURL((url) => !url.pathname.endsWith("/login"));
-  await page.getByRole("heading").first().waitFor();
-}
 
 const median = (list: number[]) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)] ?? NaN;
 
@@ -144,19 +131,7 @@ async function main() {
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs, headless: true });
   const rows: string[][] = [];
   try {
-    const pages = new Map<Account, { page: Page; cdp: CDPSession }>();
-    for (const account of ["member", "leader"] as const) {
-      const context = await browser.newContext({
-        baseURL: server.url,
-        viewport: { width: 390, height: 844 },
-        locale: "ar-EG",
-      });
-      await context.addInitScript({ content: "globalThis.__name = (fn) => fn;" });
-      await context.addInitScript(watchStart);
-      const page = await context.newPage();
-      await signIn(page, account);
-      pages.set(account, { page, cdp: await context.newCDPSession(page) });
-    }
+    const pages = await signedInPages(browser, server.url, [watchStart]);
     for (const rate of rates) {
       for (const link of links) {
         const { page, cdp } = pages.get(link.as)!;
