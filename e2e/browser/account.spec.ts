@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 
+import { darkPalette, lightPalette } from "../../src/theme/palette";
 import { demoAccounts } from "../backend";
 import { expect, openInPage, settled, test, textsIn, typedPhone, waitUntilStill } from "./fixtures";
 
@@ -101,5 +102,50 @@ test.describe("the member's own account", () => {
     await expect(page.getByText(u("home.greeting", { name: "عمر" }), { exact: true })).toBeVisible();
     await settled(page, page.getByText(u("home.greeting", { name: "عمر" }), { exact: true }));
     await snapshot("account-signed-in-again");
+  });
+
+  test("a member turns the app dark from the settings, the screens he opens next are dark too, and turns it light again", async ({
+    page,
+    t,
+    logIn,
+    snapshot,
+  }) => {
+    await logIn("member");
+    await openInPage(page, "/settings");
+    await settled(page);
+    // The colour of the card a control sits on.
+    const cardColour = (control = '[data-testid="settings.theme"]') =>
+      page.evaluate((control) => {
+        for (let at = document.querySelector(control); at; at = at.parentElement) {
+          const colour = getComputedStyle(at).backgroundColor;
+          if (colour !== "rgba(0, 0, 0, 0)") return colour;
+        }
+        return "";
+      }, control);
+    const rgb = (hex: string) => `rgb(${[1, 3, 5].map((at) => Number.parseInt(hex.slice(at, at + 2), 16)).join(", ")})`;
+    const choose = async (choice: "dark" | "light") => {
+      await page.getByRole("button", { name: new RegExp(`^${t("settings.theme")}`) }).click();
+      await page
+        .getByRole("dialog")
+        .getByText(t(`settings.themes.${choice}`), { exact: true })
+        .click();
+    };
+    await expect.poll(cardColour).toBe(rgb(lightPalette.semantic.surface));
+
+    await choose("dark");
+    await expect.poll(cardColour).toBe(rgb(darkPalette.semantic.surface));
+    // A screen drawn for the first time after the change follows it, and so does the settings again.
+    await openInPage(page, "/problems/open");
+    await settled(page);
+    await expect
+      .poll(() => cardColour('[data-testid^="openProblems.card."] [dir]'))
+      .toBe(rgb(darkPalette.semantic.surface));
+    await snapshot("account-dark-open-problems");
+    await openInPage(page, "/settings");
+    await settled(page);
+    await expect.poll(cardColour).toBe(rgb(darkPalette.semantic.surface));
+
+    await choose("light");
+    await expect.poll(cardColour).toBe(rgb(lightPalette.semantic.surface));
   });
 });

@@ -1,4 +1,4 @@
-import { colorScheme, useColorScheme } from "nativewind";
+import { colorScheme } from "nativewind";
 
 import type { ThemePreference } from "./themePreferenceType";
 
@@ -7,7 +7,4 @@ export function applyColorScheme(preference: ThemePreference): void {
   colorScheme.set(preference);
 }
 
-/** The theme in force, always light or dark; shared by class names and the palette accessors. */
-export function useCurrentColorScheme(): "light" | "dark" {
-  return useColorScheme().colorScheme === "dark" ? "dark" : "light";
-}
+export { useCurrentColorScheme } from "./schemeSubscription";

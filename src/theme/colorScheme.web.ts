@@ -1,6 +1,6 @@
 import { Appearance } from "react-native";
 
-import { colorScheme, useColorScheme } from "nativewind";
+import { colorScheme } from "nativewind";
 
 import type { ThemePreference } from "./themePreferenceType";
 
@@ -23,6 +23,4 @@ export function applyColorScheme(preference: ThemePreference): void {
   stopFollowing = () => subscription.remove();
 }
 
-export function useCurrentColorScheme(): "light" | "dark" {
-  return useColorScheme().colorScheme === "dark" ? "dark" : "light";
-}
+export { useCurrentColorScheme } from "./schemeSubscription";
