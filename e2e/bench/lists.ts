@@ -197,6 +197,7 @@ async function discussionHeap(page: Page, cdp: CDPSession) {
   await page.getByRole("heading").first().waitFor();
   await page.waitForTimeout(1000);
   const before = await heapMiB(cdp);
+  let first = before;
   for (let round = 0; round < 10; round += 1) {
     await page.evaluate((path) => {
       window.history.pushState(null, "", path);
@@ -213,8 +214,10 @@ async function discussionHeap(page: Page, cdp: CDPSession) {
       window.dispatchEvent(new PopStateEvent("popstate"));
     });
     await page.waitForTimeout(500);
+    // The first visit leaves what a return may keep (the newest page); later ones should add nothing.
+    if (round === 0) first = await heapMiB(cdp);
   }
-  return { before, after: await heapMiB(cdp) };
+  return { before, first, after: await heapMiB(cdp) };
 }
 
 async function main() {
@@ -270,7 +273,7 @@ async function main() {
         await cdp.send("Emulation.setCPUThrottlingRate", { rate });
         const heap = await discussionHeap(page, cdp);
         notes.push(
-          `${rate}×: JS heap ${heap.before.toFixed(1)} MiB on the home screen, ${heap.after.toFixed(1)} MiB after opening and leaving the discussion ten times`,
+          `${rate}×: JS heap ${heap.before.toFixed(1)} MiB on the home screen, ${heap.first.toFixed(1)} MiB after opening and leaving the discussion once, ${heap.after.toFixed(1)} MiB after ten times`,
         );
         await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
       }
