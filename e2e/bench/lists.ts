@@ -106,7 +106,8 @@ async function openFresh(page: Page, screen: ListScreen): Promise<number> {
   if (screen.tab) {
     await watchFor(page, "body", screen.path);
     const tab = page.getByRole("tab", { name: screen.tab });
-    await tab.waitFor();
+    // Ready to take the tap (its entrance over), so the clock holds the app's time, not the wait for it.
+    await tab.click({ trial: true });
     from = await watchFor(page, screen.marker, null);
     await tab.click();
   } else {
