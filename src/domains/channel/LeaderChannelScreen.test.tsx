@@ -24,6 +24,19 @@ jest.mock("@/lib/video");
 jest.mock("@/lib/notificationTaps");
 jest.mock("@/lib/webBrowser");
 
+// Draws of each post, by its test id: the real post, counted.
+const mockDraws = new Map<string, number>();
+jest.mock("./LeaderPost", () => {
+  const { createElement } = jest.requireActual<typeof import("react")>("react");
+  const actual = jest.requireActual<typeof import("./LeaderPost")>("./LeaderPost");
+  return {
+    LeaderPost: (props: Parameters<typeof actual.LeaderPost>[0]) => {
+      mockDraws.set(props.testID ?? "", (mockDraws.get(props.testID ?? "") ?? 0) + 1);
+      return createElement(actual.LeaderPost, props);
+    },
+  };
+});
+
 const { maadi } = demoIds.orgs;
 const routes = { "(app)/leader": LeaderChannelScreen };
 const { backend, openScreen } = startApp();
@@ -179,6 +192,43 @@ describe("a post", () => {
     await openScreen("/leader", routes, { as: "member", gate: true });
     fireEvent.press(await screen.findByRole("button", { name: t("chat.channel.viewPinned") }));
     expect(await screen.findByText(t("chat.channel.pinnedOlder"))).toBeTruthy();
+  });
+});
+
+describe("drawing", () => {
+  it("draws no loaded post again when an older page comes, and only the changed post on a live change", async () => {
+    const model = rowOf(channelIds.welcome);
+    const newer = Array.from({ length: 30 }, (_, n) => `80000000-0000-4000-9000-${String(n + 1).padStart(12, "0")}`);
+    newer.forEach((id, n) =>
+      backend.state.leaderPosts.push({
+        ...model,
+        id,
+        body: `newer ${n + 1}`,
+        created_at: new Date(Date.now() - n * 60_000).toISOString(),
+      }),
+    );
+    await openScreen("/leader", routes, { as: "member", gate: true });
+    await screen.findByTestId(`channel.post.${newer[0]}`);
+    const list = () => screen.getByTestId("channel.list");
+    const firstPage = list().props.data.length;
+    const drawn = new Map(mockDraws);
+    expect(drawn.size).toBeGreaterThan(0);
+
+    fireEvent(list(), "onEndReached");
+    await waitFor(() => expect(list().props.data.length).toBeGreaterThan(firstPage));
+    await act(async () => undefined);
+    expect(new Map([...mockDraws].filter(([id]) => drawn.has(id)))).toEqual(drawn);
+
+    const changed = `channel.post.${newer[0]}`;
+    backend.emit(rooms.org(maadi), "change", {
+      table: "leader_posts",
+      event: "UPDATE",
+      row: { id: newer[0], view_count: 99 },
+    });
+    await waitInRealTime(() => expect(mockDraws.get(changed)).toBe((drawn.get(changed) ?? 0) + 1));
+    expect(new Map([...mockDraws].filter(([id]) => drawn.has(id) && id !== changed))).toEqual(
+      new Map([...drawn].filter(([id]) => id !== changed)),
+    );
   });
 });
 

@@ -18,7 +18,7 @@ import {
 import { isCancelled, toUserError, useOrg } from "@/core";
 
 import { DateSeparator, PinnedBanner, ReadOnlyBar } from "@/domains/chat";
-import { buildFeedItems, type FeedItem, PhotoViewer, type ReactionKind } from "@/domains/problems";
+import { buildFeedItems, type FeedItem, PhotoViewer, type ReactionKind, reuseFeedItems } from "@/domains/problems";
 
 import { ChannelHeaderBar, useBellSoon } from "./ChannelHeaderBar";
 import {
@@ -50,6 +50,18 @@ type Entry = FeedItem<ChannelPost>;
 
 const LOADING_CARDS = 3;
 const END_THRESHOLD = 0.3;
+// Small batches in a short window: each batch of posts is one task on the script thread.
+const FIRST_ROWS = 8;
+const BATCH_ROWS = 4;
+const WINDOW_LENGTHS = 7;
+
+/** Keeps the entries of the feed it built last, so a new page or a live change redraws only its own posts. */
+function feedBuilder() {
+  let feed: Entry[] = [];
+  return (posts: readonly ChannelPost[]) => (feed = reuseFeedItems(feed, buildFeedItems(posts)));
+}
+
+const keyOf = (entry: Entry) => entry.key;
 // A post counts as seen once 60 % of it has shown for half a second.
 const VIEWABILITY = { itemVisiblePercentThreshold: 60, minimumViewTime: 500 } as const;
 
@@ -74,7 +86,8 @@ export function LeaderChannelScreen() {
   const open = isOpenFlag(openFlag.data);
   const foot = channelFootOf(isLeader, open);
   const pages = posts.data?.pages;
-  const feed = useMemo(() => buildFeedItems(pages?.flat() ?? []), [pages]);
+  const [buildFeed] = useState(feedBuilder);
+  const feed = useMemo(() => buildFeed(pages?.flat() ?? []), [buildFeed, pages]);
 
   const { mutateAsync: createPost } = create;
   const publish = useCallback(
@@ -188,9 +201,12 @@ export function LeaderChannelScreen() {
         testID="channel.list"
         inverted
         data={feed}
-        keyExtractor={(entry) => entry.key}
+        keyExtractor={keyOf}
         renderItem={renderRow}
         ItemSeparatorComponent={ListGap}
+        initialNumToRender={FIRST_ROWS}
+        maxToRenderPerBatch={BATCH_ROWS}
+        windowSize={WINDOW_LENGTHS}
         contentContainerClassName="py-3"
         onEndReached={loadOlder}
         onEndReachedThreshold={END_THRESHOLD}

@@ -95,6 +95,7 @@ export {
   useMemberCards,
   useNewReplyCounts,
   useOpenProblems,
+  usePagedMemberCards,
   useProblem,
   useProblemHelpers,
   useProblems,
@@ -274,6 +275,7 @@ export {
   reactionKinds,
   readStatus,
   removeMessage,
+  reuseFeedItems,
   storedMessage,
   uuidV4,
 } from "./messages/messageRules";

@@ -16,7 +16,8 @@ function fitToRoom(element: HTMLElement, text: string): void {
   // A labelled control is read by its label, which must hold every word it shows in order: the
   // browser's own clipping, which keeps the words in the page, is left to it.
   if (element.parentElement?.closest("[aria-label]")) return;
-  node.data = text;
+  // An unchanged text is left alone: a write, even of the same text, may mark the line for layout again.
+  if (node.data !== text) node.data = text;
   const fits = () => element.scrollWidth <= element.clientWidth;
   const header = element.hasAttribute("role") && !element.hasAttribute("aria-label");
   if (fits()) return;
@@ -45,6 +46,9 @@ export function useLogicalEllipsis(text: string | null, view: RefObject<unknown>
     const element = view.current as HTMLElement | null;
     const room = element?.parentElement;
     if (text === null || !element || !room) return;
+    // Inside a labelled control the cut never happens (see fitToRoom): measuring it would only force a
+    // layout per text as a list mounts its rows.
+    if (room.closest("[aria-label]")) return;
     let settled = -1;
     const fit = () => {
       fitToRoom(element, text);

@@ -38,10 +38,11 @@ export type ChatFeedProps = {
   listRef?: Ref<FlatList<FeedItem>>;
 };
 
-// Drawn first, added per batch, and kept drawn in visible lengths of the list.
+// Drawn first, added per batch, and kept drawn in visible lengths of the list. Small batches: each is
+// one task on the script thread, and a page of 30 drawn at once would hold it past a frame.
 const FIRST_ROWS = 15;
-const BATCH_ROWS = 15;
-const WINDOW_LENGTHS = 11;
+const BATCH_ROWS = 5;
+const WINDOW_LENGTHS = 7;
 // Older pages are asked for this share of the visible length before the top end.
 const OLDER_THRESHOLD = 0.3;
 

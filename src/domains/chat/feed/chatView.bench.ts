@@ -2,7 +2,14 @@
 // script thread whenever a live message, vote, bonus or report lands, so one rebuild must stay well
 // inside a frame; the budget is 4 ms. It runs under jest rather than plain Node: the view reads the
 // catalogue and the problems' feed rules, which load the app's platform.
-import type { MemberCard, MessageBonus, MessageVote, ProblemMessage, ReportSummaries } from "@/domains/problems";
+import {
+  type MemberCard,
+  type MessageBonus,
+  type MessageVote,
+  type ProblemMessage,
+  type ReportSummaries,
+  reuseFeedItems,
+} from "@/domains/problems";
 
 import { buildChatView, type ChatViewInput } from "./chatRules";
 
@@ -53,14 +60,21 @@ const cards: Record<string, MemberCard> = Object.fromEntries(
   ]),
 );
 
-function measure(name: string, input: ChatViewInput, runs = 400) {
+const rebuild = (input: ChatViewInput) => buildChatView(input).feed;
+// As the screen rebuilds: the new feed takes back the entries of the last one.
+const rebuildKeeping = (input: ChatViewInput) => {
+  const previous = buildChatView(input).feed;
+  return (next: ChatViewInput) => reuseFeedItems(previous, buildChatView(next).feed);
+};
+
+function measure(name: string, input: ChatViewInput, build = rebuild, runs = 400) {
   let sink = 0;
-  for (let i = 0; i < 50; i += 1) sink += buildChatView(input).feed.length;
+  for (let i = 0; i < 50; i += 1) sink += build(input).length;
   const times: number[] = [];
   for (let i = 0; i < runs; i += 1) {
     // The test environment's clock counts whole milliseconds; the process's own does not.
     const began = process.hrtime.bigint();
-    sink += buildChatView(input).feed.length;
+    sink += build(input).length;
     times.push(Number(process.hrtime.bigint() - began) / 1e6);
   }
   if (sink < 0) throw new Error("unreachable");
@@ -80,5 +94,10 @@ it("measures a rebuild of the chat's view", () => {
   console.table([
     measure("a member's view", { ...base, myId: "u-3", canModerate: false }),
     measure("the leader's view, hidden messages and reports included", { ...base, myId: "u-1", canModerate: true }),
+    measure(
+      "a member's view, keeping the last feed's entries",
+      { ...base, myId: "u-3", canModerate: false },
+      rebuildKeeping({ ...base, myId: "u-3", canModerate: false }),
+    ),
   ]);
 });

@@ -1,4 +1,4 @@
-import { useRef } from "react";
+import { useCallback, useMemo, useRef } from "react";
 import type { FlatList } from "react-native";
 import { View } from "react-native";
 
@@ -57,20 +57,39 @@ export function ProblemChatScreen() {
     : undefined;
   const onlineCount = Math.max(chat.presence.onlineIds.length, myId ? 1 : 0);
 
-  const context: FeedRowContext = {
-    view,
-    cards: chat.cards,
-    myId,
-    ownerId: problem?.owner_id,
-    acceptedMessageId: problem?.accepted_message_id,
-    isOwner,
-    isModerator: isAdmin,
-    othersLastReadAt: chat.othersRead,
-    actionsFor: chat.actionsFor,
-    onMore: chat.openMenu,
-    onRetry: chat.retry,
-    onImagePress: (path) => chat.setViewer({ paths: [path], index: 0 }),
-  };
+  const { setViewer, cards, othersRead, actionsFor, openMenu, retry } = chat;
+  const onImagePress = useCallback((path: string) => setViewer({ paths: [path], index: 0 }), [setViewer]);
+  // One object while its parts stay: a new one makes the list check every drawn row again.
+  const context = useMemo<FeedRowContext>(
+    () => ({
+      view,
+      cards,
+      myId,
+      ownerId: problem?.owner_id,
+      acceptedMessageId: problem?.accepted_message_id,
+      isOwner,
+      isModerator: isAdmin,
+      othersLastReadAt: othersRead,
+      actionsFor,
+      onMore: openMenu,
+      onRetry: retry,
+      onImagePress,
+    }),
+    [
+      view,
+      cards,
+      myId,
+      problem?.owner_id,
+      problem?.accepted_message_id,
+      isOwner,
+      isAdmin,
+      othersRead,
+      actionsFor,
+      openMenu,
+      retry,
+      onImagePress,
+    ],
+  );
 
   const messages = chat.messages;
   const firstLoad = (messages.isLoading || chat.problem.isLoading) && !!problemId;

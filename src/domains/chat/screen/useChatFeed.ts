@@ -1,24 +1,24 @@
-import { type RefObject, useEffect, useMemo } from "react";
+import { type RefObject, useEffect, useMemo, useState } from "react";
 
 import { t } from "@/i18n";
 
 import { useToast } from "@/layout";
 
 import {
-  type MemberCard,
   type MessageBonus,
   type MessageVote,
   type ProblemMessage,
   type ReportSummaries,
+  reuseFeedItems,
   useBonuses,
   useChatMessages,
   useMarkProblemRead,
-  useMemberCards,
   useOthersLastRead,
+  usePagedMemberCards,
   useVotes,
 } from "@/domains/problems";
 
-import { buildChatView, chatMemberIds } from "../feed/chatRules";
+import { buildChatView, chatMemberIds, type ChatView } from "../feed/chatRules";
 import { useProblemReports } from "../moderation/moderationHooks";
 import { useHandler } from "./useHandler";
 
@@ -40,7 +40,16 @@ const noMessages: ProblemMessage[] = [];
 const noVotes: MessageVote[] = [];
 const noBonuses: MessageBonus[] = [];
 const noReports: ReportSummaries = {};
-const noCards: Record<string, MemberCard> = {};
+
+/** Builds the view keeping the feed entries of the last one, so an older page redraws none of the rows drawn. */
+function viewBuilder() {
+  let feed: ChatView["feed"] = [];
+  return (input: Parameters<typeof buildChatView>[0]): ChatView => {
+    const view = buildChatView(input);
+    feed = reuseFeedItems(feed, view.feed);
+    return { ...view, feed };
+  };
+}
 
 /** The discussion as the viewer sees it: its pages, the view over them, read marks and scrolling to a message. */
 export function useChatFeed(
@@ -56,15 +65,18 @@ export function useChatFeed(
   const { mutateAsync: markReadAsync } = useMarkProblemRead(orgId);
 
   const loaded = useMemo(() => messages.data?.pages.flat() ?? noMessages, [messages.data]);
-  const memberIds = useMemo(() => chatMemberIds(loaded, ownerId), [loaded, ownerId]);
-  const cards = useMemberCards(orgId, memberIds);
-
-  const cardsData = cards.data ?? noCards;
+  // Asked page by page: a new sender on an older page must not send every drawn row back to "Member".
+  const memberIds = useMemo(
+    () => (messages.data?.pages ?? []).map((page, index) => chatMemberIds(page, index === 0 ? ownerId : null)),
+    [messages.data, ownerId],
+  );
+  const cardsData = usePagedMemberCards(orgId, memberIds);
   const reportsData = reports.data ?? noReports;
   // Rebuilt only when what it is made of changes: typing and presence leave it alone.
+  const [buildView] = useState(viewBuilder);
   const view = useMemo(
     () =>
-      buildChatView({
+      buildView({
         messages: loaded,
         myId,
         ownerId,
@@ -74,7 +86,7 @@ export function useChatFeed(
         reports: reportsData,
         cards: cardsData,
       }),
-    [loaded, myId, ownerId, isLeader, votes.data, bonuses.data, reportsData, cardsData],
+    [buildView, loaded, myId, ownerId, isLeader, votes.data, bonuses.data, reportsData, cardsData],
   );
 
   // Read marks: on show, and whenever someone else's message becomes the newest; a failed one is dropped.

@@ -79,6 +79,11 @@ export type ListScreenFrameProps<Item, Sort extends string, Totals> = {
 
 const LOADING_CARDS = 3;
 const END_THRESHOLD = 0.4;
+// Small batches in a short window: each batch of cards is one task on the script thread, and every
+// mounted card is laid out again when a batch lands.
+const FIRST_ROWS = 8;
+const BATCH_ROWS = 4;
+const WINDOW_LENGTHS = 7;
 const FAB_OFFSET = 28;
 
 const idOf = (item: { id: string }) => item.id;
@@ -150,6 +155,9 @@ export function ListScreenFrame<Item extends { id: string }, Sort extends string
       keyExtractor={keyExtractor}
       renderItem={renderItem}
       ItemSeparatorComponent={ListGap}
+      initialNumToRender={FIRST_ROWS}
+      maxToRenderPerBatch={BATCH_ROWS}
+      windowSize={WINDOW_LENGTHS}
       contentContainerStyle={content}
       onEndReached={paged ? loadMore : undefined}
       onEndReachedThreshold={paged ? END_THRESHOLD : undefined}

@@ -1,4 +1,4 @@
-import { useMemo, useState } from "react";
+import { memo, useMemo, useState } from "react";
 import { FlatList } from "react-native";
 
 import { router } from "expo-router";
@@ -6,7 +6,7 @@ import { router } from "expo-router";
 import { t } from "@/i18n";
 import { sizes, usePalette } from "@/theme";
 
-import { Fab, SegmentedTabs } from "@/ui";
+import { Fab, type IconName, SegmentedTabs } from "@/ui";
 import {
   DarkHeader,
   EmptyState,
@@ -49,6 +49,35 @@ const empties = {
 
 const isTab = (key: string): key is MyProblemsTab => key === "open" || key === "solved";
 
+// Small batches in a short window: each batch of cards is one task on the script thread.
+const FIRST_ROWS = 8;
+const BATCH_ROWS = 4;
+const WINDOW_LENGTHS = 7;
+
+const keyOf = (item: Problem) => item.id;
+const openProblem = (id: string) => router.push(problemPaths.owner(id));
+
+type RowProps = { item: Problem; icon: IconName; newRepliesLabel: string | null };
+
+// Drawn again only when its own problem or its count of new replies changes.
+const MyProblemRow = memo(function MyProblemRow({ item, icon, newRepliesLabel }: RowProps) {
+  return (
+    <TicketCard
+      testID={`myProblems.card.${item.id}`}
+      title={item.title}
+      device={item.device_model}
+      ticketNo={item.ticket_no}
+      icon={icon}
+      state={ticketStateOf(item.status)}
+      date={formatDateIso(item.created_at)}
+      reporterName={t("problems.you")}
+      reporterAvatarUrl={item.owner.avatar_url}
+      newRepliesLabel={newRepliesLabel}
+      onPress={() => openProblem(item.id)}
+    />
+  );
+});
+
 /** "/my-problems": the member's own problems of the active community, open and done. */
 export function MyProblemsScreen() {
   const palette = usePalette();
@@ -71,21 +100,18 @@ export function MyProblemsScreen() {
 
   const { pulling, refresh } = usePullRefresh(() => Promise.all([problems.refetch(), counts.refetch()]));
 
-  const renderCard = withEntrance(({ item }: { item: Problem; index: number }) => (
-    <TicketCard
-      testID={`myProblems.card.${item.id}`}
-      title={item.title}
-      device={item.device_model}
-      ticketNo={item.ticket_no}
-      icon={categoryOf(item.category).icon}
-      state={ticketStateOf(item.status)}
-      date={formatDateIso(item.created_at)}
-      reporterName={t("problems.you")}
-      reporterAvatarUrl={item.owner.avatar_url}
-      newRepliesLabel={ticketRepliesLabel(item, counts.data)}
-      onPress={() => router.push(problemPaths.owner(item.id))}
-    />
-  ));
+  const replyCounts = counts.data;
+  const renderCard = useMemo(
+    () =>
+      withEntrance(({ item }: { item: Problem; index: number }) => (
+        <MyProblemRow
+          item={item}
+          icon={categoryOf(item.category).icon}
+          newRepliesLabel={ticketRepliesLabel(item, replyCounts)}
+        />
+      )),
+    [categoryOf, replyCounts],
+  );
 
   const content = () => {
     if (!loaded && problems.isError) {
@@ -102,9 +128,12 @@ export function MyProblemsScreen() {
         testID="myProblems.list"
         className="flex-1"
         data={items}
-        keyExtractor={(item) => item.id}
+        keyExtractor={keyOf}
         renderItem={renderCard}
         ItemSeparatorComponent={ListGap}
+        initialNumToRender={FIRST_ROWS}
+        maxToRenderPerBatch={BATCH_ROWS}
+        windowSize={WINDOW_LENGTHS}
         contentContainerStyle={{ paddingBottom: FAB_ROOM }}
         refreshControl={listRefresh(palette, pulling, refresh)}
       />

@@ -12,12 +12,25 @@ import { clearPendingDelete, markPendingDelete } from "@/layout";
 import { demoIds } from "../../../../e2e/backend";
 import type { Problem } from "../../../../e2e/backend/modules/problems";
 import { problemIds } from "../../../../e2e/backend/modules/problems";
-import { startApp } from "../../../../jest/app";
+import { startApp, waitInRealTime } from "../../../../jest/app";
 import { OpenProblemsScreen } from "./OpenProblemsScreen";
 
 jest.mock("react-native-reanimated", () => jest.requireActual("react-native-reanimated"));
 jest.mock("@/lib/notifications");
 jest.mock("@/lib/backgroundTask");
+
+// Draws of each card, by its test id: the real card, counted.
+const mockDraws = new Map<string, number>();
+jest.mock("../cards/OpenProblemCard", () => {
+  const { createElement } = jest.requireActual<typeof import("react")>("react");
+  const actual = jest.requireActual<typeof import("../cards/OpenProblemCard")>("../cards/OpenProblemCard");
+  return {
+    OpenProblemCard: (props: Parameters<typeof actual.OpenProblemCard>[0]) => {
+      mockDraws.set(props.testID ?? "", (mockDraws.get(props.testID ?? "") ?? 0) + 1);
+      return createElement(actual.OpenProblemCard, props);
+    },
+  };
+});
 
 const { maadi } = demoIds.orgs;
 const users = demoIds.users;
@@ -238,6 +251,31 @@ describe("paging", () => {
     await act(async () => undefined);
     expect(pageRequests().map((request) => request.query.page)).toEqual(pagesAsked);
     expect(countText()).toBe(t("problems.open.count", { count: total }));
+  });
+
+  it("draws no loaded card again when the next page and its owners' cards come, and asks only for those", async () => {
+    addOpenProblems(30);
+    await openList();
+    const first = await card(problemIds.bootLoop);
+    await waitFor(() => expect(within(first).getByText(new RegExp(userName(users.staff)))).toBeTruthy());
+    const cardsAsked = () => backend.requests.filter((request) => request.path.endsWith("/member-cards"));
+    expect(cardsAsked()).toHaveLength(1);
+    const list = () => screen.getByTestId("openProblems.list");
+    const drawn = new Map(mockDraws);
+    expect(drawn.size).toBeGreaterThan(0);
+
+    fireEvent(list(), "onEndReached");
+    await waitFor(() => expect(list().props.data).toHaveLength(openInMaadi().length));
+    await waitFor(() => expect(cardsAsked()).toHaveLength(2));
+    // Time for the reply to land and the new page's cards to join the loaded ones.
+    const answered = Date.now() + 500;
+    await waitInRealTime(() => expect(Date.now()).toBeGreaterThanOrEqual(answered));
+    // The added problems are all the staff member's.
+    expect(cardsAsked().map((request) => JSON.parse(request.rawBody))).toEqual([
+      expect.anything(),
+      { user_ids: [users.staff] },
+    ]);
+    expect(new Map([...mockDraws].filter(([id]) => drawn.has(id)))).toEqual(drawn);
   });
 
   it("asks for no second copy of a page while one loads", async () => {

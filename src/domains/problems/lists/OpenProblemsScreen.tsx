@@ -1,24 +1,53 @@
-import { useCallback, useMemo } from "react";
+import { memo, useCallback, useMemo } from "react";
 
 import { type Href, router, useLocalSearchParams } from "expo-router";
 
 import { formatRelativeTime, t } from "@/i18n";
 
+import type { IconName } from "@/ui";
 import { usePendingDeletes, withEntrance } from "@/layout";
 import { useAuth, useOrg } from "@/core";
 
 import { OpenProblemCard } from "../cards/OpenProblemCard";
 import { useCategoryMeta } from "../faultTypes/categoryHooks";
-import { useMemberCards, useOpenProblems } from "../problem/problemHooks";
+import { useOpenProblems, usePagedMemberCards } from "../problem/problemHooks";
 import { helpersLabel, isNewProblem, openProblemSortLabels } from "../problem/problemRules";
 import type { OpenProblemItem } from "../problem/records";
-import { firstPageTotal, firstParam, ownerNameOf, visibleItems } from "./listRules";
+import { firstPageTotal, firstParam, ownerIdsByPage, ownerNameOf, visibleItems } from "./listRules";
 import { ListScreenFrame } from "./ListScreenFrame";
 import { useListScreen } from "./useListScreen";
 
 type Params = { q?: string | string[]; filters?: string | string[] };
 
 const postProblem = () => router.push("/problems/new");
+
+type RowProps = {
+  item: OpenProblemItem;
+  icon: IconName;
+  ownerName: string;
+  ownerAvatarUrl: string | null | undefined;
+  onOpen: (item: OpenProblemItem) => void;
+};
+
+// Drawn again only when its own problem or owner changes, not when a page is added under it.
+const OpenProblemRow = memo(function OpenProblemRow({ item, icon, ownerName, ownerAvatarUrl, onOpen }: RowProps) {
+  return (
+    <OpenProblemCard
+      testID={`openProblems.card.${item.id}`}
+      title={item.title}
+      device={item.device_model}
+      icon={icon}
+      ticketNo={item.ticket_no}
+      points={item.reward_points}
+      helpersLabel={helpersLabel(item.helpers_count)}
+      isNew={isNewProblem(item.created_at)}
+      timeAgo={formatRelativeTime(item.created_at)}
+      ownerName={ownerName}
+      ownerAvatarUrl={ownerAvatarUrl}
+      onPress={() => onOpen(item)}
+    />
+  );
+});
 
 /** "/problems/open": the community's open problems, to pick one to help with. */
 export function OpenProblemsScreen() {
@@ -37,10 +66,8 @@ export function OpenProblemsScreen() {
   const list = useOpenProblems(activeOrgId, controls.filters);
   const pages = list.data?.pages;
   const items = useMemo(() => visibleItems(pages, pendingDeletes), [pages, pendingDeletes]);
-  const cards = useMemberCards(
-    activeOrgId,
-    items.map((item) => item.owner_id),
-  ).data;
+  const owners = useMemo(() => ownerIdsByPage(pages), [pages]);
+  const cards = usePagedMemberCards(activeOrgId, owners);
   const userId = user?.id;
 
   const open = useCallback(
@@ -54,19 +81,12 @@ export function OpenProblemsScreen() {
   const renderRow = useMemo(
     () =>
       withEntrance(({ item }: { item: OpenProblemItem; index: number }) => (
-        <OpenProblemCard
-          testID={`openProblems.card.${item.id}`}
-          title={item.title}
-          device={item.device_model}
+        <OpenProblemRow
+          item={item}
           icon={categoryMeta(item.category).icon}
-          ticketNo={item.ticket_no}
-          points={item.reward_points}
-          helpersLabel={helpersLabel(item.helpers_count)}
-          isNew={isNewProblem(item.created_at)}
-          timeAgo={formatRelativeTime(item.created_at)}
           ownerName={ownerNameOf(item.owner_id, userId, cards)}
-          ownerAvatarUrl={cards?.[item.owner_id]?.avatar_url}
-          onPress={() => open(item)}
+          ownerAvatarUrl={cards[item.owner_id]?.avatar_url}
+          onOpen={open}
         />
       )),
     [categoryMeta, userId, cards, open],

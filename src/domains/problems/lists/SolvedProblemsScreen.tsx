@@ -1,21 +1,55 @@
-import { useCallback, useMemo } from "react";
+import { memo, useCallback, useMemo } from "react";
 
 import { type Href, router } from "expo-router";
 
 import { formatNumber, t } from "@/i18n";
 
+import type { IconName } from "@/ui";
 import { withEntrance } from "@/layout";
 import { useAuth, useOrg } from "@/core";
 
 import { TicketCard } from "../cards/TicketCard";
 import { useCategoryMeta } from "../faultTypes/categoryHooks";
-import { useMemberCards } from "../problem/problemHooks";
+import { usePagedMemberCards } from "../problem/problemHooks";
 import { formatDateIso, solvedProblemSortLabels } from "../problem/problemRules";
 import type { SolvedProblemItem } from "../problem/records";
 import { useSolvedProblems, useSolvedStats } from "../problem/solvedHooks";
-import { firstPageTotal, ownerNameOf } from "./listRules";
+import { firstPageTotal, ownerIdsByPage, ownerNameOf } from "./listRules";
 import { ListScreenFrame } from "./ListScreenFrame";
 import { useListScreen } from "./useListScreen";
+
+type RowProps = {
+  item: SolvedProblemItem;
+  icon: IconName;
+  reporterName: string;
+  reporterAvatarUrl: string | null | undefined;
+  onOpen: (item: SolvedProblemItem) => void;
+};
+
+// Drawn again only when its own problem or reporter changes, not when a page is added under it.
+const SolvedProblemRow = memo(function SolvedProblemRow({
+  item,
+  icon,
+  reporterName,
+  reporterAvatarUrl,
+  onOpen,
+}: RowProps) {
+  return (
+    <TicketCard
+      testID={`solved.card.${item.id}`}
+      state="solved"
+      title={item.title}
+      device={item.device_model}
+      ticketNo={item.ticket_no}
+      icon={icon}
+      points={item.reward_points}
+      date={formatDateIso(item.solved_at)}
+      reporterName={reporterName}
+      reporterAvatarUrl={reporterAvatarUrl}
+      onPress={() => onOpen(item)}
+    />
+  );
+});
 
 /** "/solved": the archive of the community's solved problems, with its totals. */
 export function SolvedProblemsScreen() {
@@ -28,10 +62,8 @@ export function SolvedProblemsScreen() {
   const list = useSolvedProblems(activeOrgId, controls.filters);
   const pages = list.data?.pages;
   const items = useMemo(() => pages?.flatMap((page) => page.items) ?? [], [pages]);
-  const cards = useMemberCards(
-    activeOrgId,
-    items.map((item) => item.owner_id),
-  ).data;
+  const owners = useMemo(() => ownerIdsByPage(pages), [pages]);
+  const cards = usePagedMemberCards(activeOrgId, owners);
   const userId = user?.id;
 
   const open = useCallback((item: SolvedProblemItem) => {
@@ -41,18 +73,12 @@ export function SolvedProblemsScreen() {
   const renderRow = useMemo(
     () =>
       withEntrance(({ item }: { item: SolvedProblemItem; index: number }) => (
-        <TicketCard
-          testID={`solved.card.${item.id}`}
-          state="solved"
-          title={item.title}
-          device={item.device_model}
-          ticketNo={item.ticket_no}
+        <SolvedProblemRow
+          item={item}
           icon={categoryMeta(item.category).icon}
-          points={item.reward_points}
-          date={formatDateIso(item.solved_at)}
           reporterName={ownerNameOf(item.owner_id, userId, cards)}
-          reporterAvatarUrl={cards?.[item.owner_id]?.avatar_url}
-          onPress={() => open(item)}
+          reporterAvatarUrl={cards[item.owner_id]?.avatar_url}
+          onOpen={open}
         />
       )),
     [categoryMeta, userId, cards, open],

@@ -56,5 +56,9 @@ export function visibleItems<Item extends { id: string }>(
   return items;
 }
 
+/** Each loaded page's owners, to ask their cards page by page. */
+export const ownerIdsByPage = (pages: readonly { items: readonly { owner_id: string }[] }[] | undefined): string[][] =>
+  (pages ?? []).map((page) => page.items.map((item) => item.owner_id));
+
 /** The server's count of the first page, which does not shrink for items hidden meanwhile. */
 export const firstPageTotal = (pages: readonly { total: number }[] | undefined): number => pages?.[0]?.total ?? 0;

@@ -13,6 +13,7 @@ import {
   ratingLabel,
   reactionCount,
   readStatus,
+  reuseFeedItems,
   uuidV4,
 } from "./messageRules";
 
@@ -158,6 +159,34 @@ describe("buildFeedItems", () => {
   it("serves messages through groupMessagesByDay", () => {
     const messages = [entry("m-1", at(2027, 5, 10, 9))] as ProblemMessage[];
     expect(groupMessagesByDay(messages, now)).toEqual(buildFeedItems(messages, now));
+  });
+});
+
+describe("reuseFeedItems", () => {
+  const now = new Date(at(2027, 5, 10, 18));
+  const a = entry("a", at(2027, 5, 10, 17));
+  const b = entry("b", at(2027, 5, 10, 12));
+  const c = entry("c", at(2027, 5, 9, 8));
+  const previous = buildFeedItems([a, b], now);
+
+  // Which entries of the new feed are the previous feed's own objects, by key.
+  it.each<[string, { id: string; created_at: string }[], string[]]>([
+    ["an older page added: every entry held before", [a, b, c], ["a", "b", "day-2027-4-10"]],
+    ["a post changed: all but that post", [{ ...a }, b], ["b", "day-2027-4-10"]],
+    ["the day's oldest post gone: its separator stays the same", [a], ["a", "day-2027-4-10"]],
+    ["an emptied feed", [], []],
+  ])("%s", (_, items, kept) => {
+    const next = reuseFeedItems(previous, buildFeedItems(items, now));
+    expect(next.filter((item) => previous.includes(item)).map((item) => item.key)).toEqual(kept);
+    expect(next).toEqual(buildFeedItems(items, now));
+  });
+
+  it("gives a separator whose label changed anew, as a day turns from today to yesterday", () => {
+    const tomorrow = new Date(at(2027, 5, 11, 9));
+    const next = reuseFeedItems(previous, buildFeedItems([a, b], tomorrow));
+    expect(next.at(-1)).toEqual({ type: "separator", key: "day-2027-4-10", label: "Yesterday" });
+    expect(next.slice(0, 2)).toEqual(previous.slice(0, 2));
+    expect(next[0]).toBe(previous[0]);
   });
 });
 

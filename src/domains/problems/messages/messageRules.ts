@@ -92,6 +92,25 @@ export function buildFeedItems<Item extends FeedEntry>(
   return feed;
 }
 
+const sameEntry = <Item extends FeedEntry>(a: FeedItem<Item>, b: FeedItem<Item>) =>
+  a.type === "post" ? b.type === "post" && a.post === b.post : b.type === "separator" && a.label === b.label;
+
+/**
+ * The feed with each entry that is the same as one of the previous feed (same key, same post or label)
+ * given back as that one, so a list that adds a page redraws none of the rows it had.
+ */
+export function reuseFeedItems<Item extends FeedEntry>(
+  previous: readonly FeedItem<Item>[],
+  next: FeedItem<Item>[],
+): FeedItem<Item>[] {
+  if (previous.length === 0) return next;
+  const byKey = new Map(previous.map((entry) => [entry.key, entry]));
+  return next.map((entry) => {
+    const held = byKey.get(entry.key);
+    return held && sameEntry(held, entry) ? held : entry;
+  });
+}
+
 export const groupMessagesByDay = (messages: readonly ProblemMessage[], now: Date = new Date()) =>
   buildFeedItems(messages, now);
 

@@ -22,6 +22,7 @@ import {
   swapProblemVoice,
   useFollow,
   useMemberCards,
+  usePagedMemberCards,
   useProblemHelpers,
   useSubmitProblem,
 } from "./problemHooks";
@@ -101,6 +102,39 @@ describe("queries", () => {
     expect(Object.keys(result.current.data!).sort()).toEqual([users.leader, users.staff].sort());
     expect(sent("POST", /member-cards$/).map((request) => JSON.parse(request.rawBody))).toEqual([
       { user_ids: [users.leader, users.staff].sort() },
+    ]);
+  });
+
+  it("asks a paged list's cards page by page, keeping the record until a page's own cards change", async () => {
+    await signIn("member");
+    const { result, rerender } = renderHook(({ pages }: { pages: string[][] }) => usePagedMemberCards(maadi, pages), {
+      wrapper,
+      initialProps: { pages: [[users.staff, users.leader]] },
+    });
+    await waitFor(() => expect(Object.keys(result.current).sort()).toEqual([users.leader, users.staff].sort()));
+    const firstPage = result.current;
+
+    rerender({
+      pages: [
+        [users.staff, users.leader],
+        [users.member, users.staff],
+      ],
+    });
+    // While the new page's cards load, the loaded ones stay as they were.
+    expect(result.current).toBe(firstPage);
+    await waitFor(() => expect(result.current[users.member]).toBeDefined());
+    expect(Object.keys(result.current).sort()).toEqual([users.leader, users.member, users.staff].sort());
+    const both = result.current;
+    rerender({
+      pages: [
+        [users.leader, users.staff],
+        [users.staff, users.member],
+      ],
+    });
+    expect(result.current).toBe(both);
+    expect(sent("POST", /member-cards$/).map((request) => JSON.parse(request.rawBody))).toEqual([
+      { user_ids: [users.leader, users.staff].sort() },
+      { user_ids: [users.member, users.staff].sort() },
     ]);
   });
 

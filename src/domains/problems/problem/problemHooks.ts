@@ -1,4 +1,13 @@
-import { useInfiniteQuery, useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
+import { useState } from "react";
+
+import {
+  type QueryObserverResult,
+  useInfiniteQuery,
+  useMutation,
+  useQueries,
+  useQuery,
+  useQueryClient,
+} from "@tanstack/react-query";
 
 import type { PickedMedia } from "@/ui";
 import { currentActionSignal, locked, useWriteMutation } from "@/core";
@@ -33,6 +42,7 @@ import {
 import { isAlreadySolved } from "./problemFailures";
 import { maxProblemPhotos } from "./problemRules";
 import type {
+  MemberCard,
   OpenProblemsPage,
   Problem,
   ProblemFilters,
@@ -102,6 +112,44 @@ export function useMemberCards(orgId: Id, userIds: readonly string[]) {
     queryKey: problemKeys.members(orgId ?? "", ids),
     queryFn: () => getMemberCards(required(orgId, "community"), ids.split(",")),
     enabled: Boolean(orgId) && ids !== "",
+  });
+}
+
+type Cards = Record<string, MemberCard>;
+
+const noCards: Cards = {};
+
+/** Merges the pages' cards, giving back the last record while every page's own cards are the ones it merged. */
+function pageCardsMerger() {
+  let from: readonly (Cards | undefined)[] = [];
+  let merged = noCards;
+  return (results: readonly QueryObserverResult<Cards>[]): Cards => {
+    const perPage = results.map((result) => result.data);
+    if (perPage.length === from.length && perPage.every((cards, index) => cards === from[index])) return merged;
+    const loaded = perPage.filter((cards) => cards !== undefined);
+    from = perPage;
+    // A person on several pages keeps the card of the first: rows that hold it see the same object.
+    merged = loaded.length === 0 ? noCards : loaded.length === 1 ? loaded[0]! : Object.assign({}, ...loaded.reverse());
+    return merged;
+  };
+}
+
+/**
+ * The cards of a paged list's people, asked page by page: a new page asks only for its own, and the
+ * pages already shown keep theirs while it loads. The record changes only when a page's cards do.
+ */
+export function usePagedMemberCards(orgId: Id, pages: readonly (readonly string[])[]): Cards {
+  const [combine] = useState(pageCardsMerger);
+  return useQueries({
+    queries: pages.map((userIds) => {
+      const ids = memberCardIds(userIds);
+      return {
+        queryKey: problemKeys.members(orgId ?? "", ids),
+        queryFn: () => getMemberCards(required(orgId, "community"), ids.split(",")),
+        enabled: Boolean(orgId) && ids !== "",
+      };
+    }),
+    combine,
   });
 }
 
