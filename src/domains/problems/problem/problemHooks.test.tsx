@@ -151,12 +151,19 @@ describe("queries", () => {
   });
 
   it.each([
-    [20, 1, 1],
-    [20, 3, 3],
-    [19, 1, undefined],
-    [0, 1, undefined],
-  ])("a last page of %p items after %p pages asks next for page %p", (items, pages, next) => {
-    expect(nextOpenPage({ items: Array.from({ length: items }) as never[] }, Array.from({ length: pages }))).toBe(next);
+    [20, 1, undefined, 1],
+    [20, 3, undefined, 3],
+    [19, 1, undefined, undefined],
+    [0, 1, undefined, undefined],
+    // A page the checks cut short of an improper row: the total still counts rows beyond it.
+    [19, 1, 45, 1],
+    [19, 2, 45, 2],
+    [5, 3, 45, undefined],
+    // An empty page ends the paging whatever the total claims.
+    [0, 2, 10_000, undefined],
+  ])("a last page of %p items after %p pages, of %p in all, asks next for page %p", (items, pages, total, next) => {
+    const lastPage = { items: Array.from({ length: items }) as never[], ...(total === undefined ? {} : { total }) };
+    expect(nextOpenPage(lastPage, Array.from({ length: pages }))).toBe(next);
   });
 });
 

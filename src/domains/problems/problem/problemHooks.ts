@@ -40,7 +40,7 @@ import {
   uploadVoiceFile,
 } from "./problemApi";
 import { isAlreadySolved } from "./problemFailures";
-import { maxProblemPhotos } from "./problemRules";
+import { maxProblemPhotos, nextNumberedPage } from "./problemRules";
 import type {
   MemberCard,
   OpenProblemsPage,
@@ -89,8 +89,11 @@ export function useNewReplyCounts(orgId: Id) {
 }
 
 /** The next page number is the count of pages loaded; a short page is the last. */
-export function nextOpenPage(lastPage: Pick<OpenProblemsPage, "items">, pages: readonly unknown[]): number | undefined {
-  return lastPage.items.length < openProblemsPageSize ? undefined : pages.length;
+export function nextOpenPage(
+  lastPage: Pick<OpenProblemsPage, "items"> & Partial<Pick<OpenProblemsPage, "total">>,
+  pages: readonly unknown[],
+): number | undefined {
+  return nextNumberedPage(lastPage, pages.length, openProblemsPageSize);
 }
 
 export function useOpenProblems(orgId: Id, filters: ProblemPageFilters = {}) {

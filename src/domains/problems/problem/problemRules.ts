@@ -59,6 +59,21 @@ export function nextLevelHint(value: number): string {
 
 // Media of a problem.
 
+/**
+ * The number of the page after `pagesLoaded` pages, or none: a page short of `pageSize` is the last,
+ * unless the total still counts rows beyond the pages asked (the checks drop an improper row from a
+ * page, which then comes short) — never after an empty page, whatever the total says.
+ */
+export function nextNumberedPage(
+  lastPage: { items: readonly unknown[]; total?: number },
+  pagesLoaded: number,
+  pageSize: number,
+): number | undefined {
+  const { items, total = 0 } = lastPage;
+  if (items.length >= pageSize) return pagesLoaded;
+  return items.length > 0 && pagesLoaded * pageSize < total ? pagesLoaded : undefined;
+}
+
 export const maxProblemPhotos = 3;
 // The in-app camera bounds its recordings by the same limits, so they are defined with the kit.
 export { maxVideoBytes, maxVideoSeconds } from "@/ui";

@@ -8,6 +8,7 @@ import {
   problemKeys,
   solvedProblemsPageSize,
 } from "./problemApi";
+import { nextNumberedPage } from "./problemRules";
 import type { AcceptedSolution, ProblemPageFilters, SolvedProblemSort, SolvedProblemsPage } from "./records";
 
 type Id = string | null | undefined;
@@ -19,12 +20,12 @@ function required(id: Id, what: string): string {
 
 export type SolvedFilters = ProblemPageFilters<SolvedProblemSort>;
 
-/** The next page number is the count of pages loaded; a short page is the last. */
+/** The next page number is the count of pages loaded; a short page is the last unless the total says otherwise. */
 export function nextSolvedPage(
-  lastPage: Pick<SolvedProblemsPage, "items">,
+  lastPage: Pick<SolvedProblemsPage, "items"> & Partial<Pick<SolvedProblemsPage, "total">>,
   pages: readonly unknown[],
 ): number | undefined {
-  return lastPage.items.length < solvedProblemsPageSize ? undefined : pages.length;
+  return nextNumberedPage(lastPage, pages.length, solvedProblemsPageSize);
 }
 
 export function useSolvedProblems(orgId: Id, filters: SolvedFilters = {}) {
