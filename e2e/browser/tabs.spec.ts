@@ -82,6 +82,8 @@ test.describe("the tab bar", () => {
     await expect(page.getByText(t("errors.generic"), { exact: true }).first()).toBeVisible();
     await expect(page.getByRole("button", { name: t("common.states.retry"), exact: true }).first()).toBeVisible();
     await expect(page.getByTestId("route.failure")).toHaveCount(0);
+    // The tab fades in over the one left: the picture is taken once the failure stands alone.
+    await waitUntilStill(page.getByText(t("errors.generic"), { exact: true }).first());
     await snapshot("tabs-rewards-failed");
 
     for (const [label, path] of [
