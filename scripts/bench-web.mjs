@@ -18,18 +18,19 @@ function freePort() {
   });
 }
 
-async function listening(port, timeoutMs) {
+// Waits until the port is open (`open` true) or closed again.
+async function portIs(port, open, timeoutMs) {
   const until = Date.now() + timeoutMs;
   while (Date.now() < until) {
-    const open = await new Promise((resolve) => {
+    const answered = await new Promise((resolve) => {
       const socket = connect(port, "127.0.0.1");
       socket.once("connect", () => socket.end(() => resolve(true)));
       socket.once("error", () => resolve(false));
     });
-    if (open) return;
+    if (answered === open) return;
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
-  throw new Error(`The backend did not listen on ${port}`);
+  throw new Error(`The backend on ${port} did not ${open ? "listen" : "stop"}`);
 }
 
 const backendPort = await freePort();
@@ -55,20 +56,24 @@ try {
     env,
   });
   if (exported.status === 0) {
-    backend = spawn(
-      "npx",
-      ["tsx", "e2e/backend/cli.ts", "--port", String(backendPort), "--host", "127.0.0.1", "--scenario", "large"],
-      { stdio: "ignore", env, detached: true },
-    );
-    await listening(backendPort, 30_000);
     // `--only startup` times the starts on a deep link alone; another `--only` names one list.
     const args = process.argv.slice(2);
     const only = args[args.indexOf("--only") + 1];
     const benches = !args.includes("--only") ? ["lists", "startup"] : only === "startup" ? ["startup"] : ["lists"];
     status = 0;
     for (const bench of benches) {
+      // A fresh backend each: the demo accounts are signed in on one device at a time.
+      backend = spawn(
+        "npx",
+        ["tsx", "e2e/backend/cli.ts", "--port", String(backendPort), "--host", "127.0.0.1", "--scenario", "large"],
+        { stdio: "ignore", env, detached: true },
+      );
+      await portIs(backendPort, true, 30_000);
       const run = spawnSync("npx", ["tsx", `e2e/bench/${bench}.ts`, ...args], { stdio: "inherit", env });
       status ||= run.status ?? 1;
+      process.kill(-backend.pid, "SIGTERM");
+      await portIs(backendPort, false, 10_000);
+      backend = undefined;
     }
   } else {
     status = exported.status ?? 1;
