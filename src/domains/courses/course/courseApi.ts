@@ -8,6 +8,7 @@ import {
   readRecord,
   record,
   removePrivateFile,
+  removePublicUpload,
   type UploadedFile,
   uploadFile,
   type UploadKind,
@@ -181,6 +182,21 @@ export async function resolveCover(orgId: string, change: MediaChange): Promise<
 
 export async function resolveDemo(orgId: string, change: MediaChange): Promise<string | null | undefined> {
   return (await resolveDemoUpload(orgId, change))?.url;
+}
+
+/**
+ * Removes a course file that a failed write left linked to nothing; never fails, as the write's own
+ * failure is what the user is told. A cancel afterwards has nothing left to take back.
+ */
+export async function discardCourseFile(upload: { file?: UploadedFile } | undefined): Promise<void> {
+  const file = upload?.file;
+  if (!file?.publicUrl) return;
+  try {
+    await removePublicUpload(file.publicUrl);
+  } catch {
+    // Stays in storage, linked to nothing.
+  }
+  file.keep();
 }
 
 /** A leader's intro video on his profile: uploaded without a community. */

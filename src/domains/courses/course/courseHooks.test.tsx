@@ -245,16 +245,22 @@ describe("course writes", () => {
     expect(busyState.get()).toBe(false);
   });
 
-  it("sends no course request when an upload fails", async () => {
+  it("sends no course request when an upload fails, and leaves neither a transfer running nor its file stored", async () => {
     await signIn("leader");
     const gone = { kind: "new" as const, uri: pathToFileURL(join(folder, "gone.jpg")).href };
     const { result } = renderHook(() => useCreateCourse(maadi), { wrapper });
     await act(() =>
-      expect(result.current.mutateAsync(courseValue({ cover: gone, demo: picked("intro.mp4") }))).rejects.toThrow(
-        "The chosen file is no longer on the device",
-      ),
+      expect(
+        result.current.mutateAsync(courseValue({ cover: gone, demo: picked("intro.mp4", 400_000) })),
+      ).rejects.toThrow("The chosen file is no longer on the device"),
     );
     expect(sent("POST", coursePost)).toHaveLength(0);
+    expect(getUploadProgress().active).toBe(0);
+    expect(busyState.get()).toBe(false);
+    // The intro video used to go on uploading behind the failed write and stay stored, linked to nothing.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    expect(sent("POST", "/v1/files/uploads")).toHaveLength(1);
+    expect(backend.state.files).toHaveLength(0);
   });
 
   it("stops on a cancel, removes the cover it had uploaded and refreshes nothing", async () => {

@@ -7,6 +7,7 @@ import {
   courseKeys,
   createCourse,
   createLesson,
+  discardCourseFile,
   discardLessonVideo,
   enrollInCourse,
   getCourse,
@@ -104,7 +105,7 @@ function useCourseChange<Variables, Result>(change: (variables: Variables) => Pr
 
 /**
  * A course create or update as one blocking action: the cover and the intro video upload together
- * first, and either failing fails the write before any course request.
+ * first, and either failing fails the write before any course request, once both have settled.
  */
 function writeCourse<Reply>(
   orgId: string,
@@ -113,10 +114,22 @@ function writeCourse<Reply>(
   send: (write: CourseWrite) => Promise<Reply>,
 ): Promise<Reply> {
   return locked(async () => {
-    const [cover, demo] = await Promise.all([
-      resolveCoverUpload(orgId, value.cover),
-      resolveDemoUpload(orgId, value.demo),
-    ]);
+    // Both settle before the write fails: no upload goes on behind a finished action, and the one
+    // that was stored is not left in storage linked to nothing.
+    const uploads = [resolveCoverUpload(orgId, value.cover), resolveDemoUpload(orgId, value.demo)] as const;
+    let firstFailure: { reason: unknown } | undefined;
+    for (const upload of uploads) upload.catch((reason: unknown) => (firstFailure ??= { reason }));
+    const [coverResult, demoResult] = await Promise.allSettled(uploads);
+    if (firstFailure) {
+      await Promise.all(
+        [coverResult, demoResult].map((result) =>
+          result.status === "fulfilled" ? discardCourseFile(result.value) : undefined,
+        ),
+      );
+      throw firstFailure.reason;
+    }
+    const cover = coverResult.status === "fulfilled" ? coverResult.value : undefined;
+    const demo = demoResult.status === "fulfilled" ? demoResult.value : undefined;
     const write: CourseWrite = {
       title: value.title,
       description: value.description,
