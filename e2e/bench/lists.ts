@@ -5,6 +5,7 @@ import { parseArgs } from "node:util";
 import { type CDPSession, chromium, type Page } from "playwright-core";
 
 import { createTranslator } from "../../src/i18n/translator";
+import { demoAccounts } from "../backend/demo";
 import { largeIds, largeMarkers } from "../backend/seeds/large";
 import { chromiumArgs, findChromium } from "../browser/chromium";
 import { serveSite } from "../browser/site";
@@ -192,6 +193,57 @@ async function heapMiB(cdp: CDPSession): Promise<number> {
   return usedSize / 1024 / 1024;
 }
 
+const liveLine = "رسالة جديدة وهو بيقرا الأقدم";
+
+// Signed in once: an account is signed in on one device at a time.
+let staffToken: string | undefined;
+async function signInStaff(backend: string): Promise<string> {
+  const { phone, password } = demoAccounts.staff;
+  const login = await fetch(`${backend}/auth/login`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({ phone, password }),
+  });
+  return ((await login.json()) as { access_token: string }).access_token;
+}
+
+// Another member writes in the discussion while this one reads far back in it: how far the message in
+// the middle of his screen moved (0 px: it held its place).
+async function liveWhileReadingBack(page: Page): Promise<string> {
+  const backend = `${process.env.BENCH_BACKEND_URL ?? "http://127.0.0.1:4000"}/v1`;
+  const marked = () =>
+    page.evaluate(() => {
+      const bench = window as unknown as { __read?: Element | null };
+      bench.__read ??= document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2);
+      return bench.__read?.isConnected ? bench.__read.getBoundingClientRect().top : null;
+    });
+  const before = await marked();
+  staffToken ??= await signInStaff(backend);
+  const sent = await fetch(`${backend}/problems/${largeIds.bigDiscussion}/messages`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json", Authorization: `Bearer ${staffToken}` },
+    body: JSON.stringify({ body: liveLine }),
+  });
+  if (!sent.ok) return `nothing (the message was refused: ${sent.status})`;
+  await page.waitForTimeout(2_000);
+  const after = await marked();
+  // Back to the newest: the message must be there, or nothing was measured.
+  const arrived = await page.evaluate(async (text) => {
+    const scroller = Array.from(document.querySelectorAll<HTMLElement>("#root *")).find(
+      (element) => /(auto|scroll)/.test(getComputedStyle(element).overflowY) && element.scrollTop > 0,
+    );
+    if (scroller) scroller.scrollTop = 0;
+    for (let waited = 0; waited < 5_000; waited += 100) {
+      if (document.getElementById("root")?.textContent?.includes(text)) return true;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    return false;
+  }, liveLine);
+  if (!arrived) return "nothing (the message never arrived)";
+  if (before === null || after === null) return "nothing measurable (the message read left the page)";
+  return `${Math.round(Math.abs(after - before))} px`;
+}
+
 // Opens the discussion and goes home ten times in one app, as a person reading it again and again would.
 async function discussionHeap(page: Page, cdp: CDPSession) {
   await page.goto("/");
@@ -253,6 +305,8 @@ async function main() {
           scroll = await scrollRows(page, 100_000, 240_000, 6_000);
           page.off("response", onPage);
           extra = `${pagesRead} pages${lastShort ? " to the start" : ", start not reached"}`;
+          if (screen.as === "member")
+            extra += `; a live message moved the message read by ${await liveWhileReadingBack(page)}`;
         } else {
           scroll = await scrollRows(page);
         }
