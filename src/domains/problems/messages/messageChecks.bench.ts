@@ -2,33 +2,13 @@
 // send goes through this check on the script thread while the chat scrolls, so it must stay within a
 // few milliseconds; the budget is 5 ms. It runs under jest rather than plain Node, beside the merges
 // of messagePages.bench.ts: the check is the calls' own, which load the app's core.
+import { benchMessage as message } from "./benchMessages";
 import { readMessages } from "./messageApi";
-import type { ProblemMessage } from "./messageRecords";
 
 jest.mock("@/lib/notifications");
 
 const budgetMs = 5;
 const held = 1000;
-const start = Date.parse("2027-01-01T10:00:00.000Z");
-
-function message(n: number): ProblemMessage {
-  return {
-    id: `00000000-0000-4000-8000-${String(n).padStart(12, "0")}`,
-    problem_id: "p-1",
-    org_id: "o-1",
-    sender_id: `u-${n % 7}`,
-    kind: "text",
-    body: `reply number ${n} about the cracked screen`,
-    reply_to_id: null,
-    image_path: null,
-    is_pinned: false,
-    is_hidden: false,
-    hidden_by: null,
-    hidden_body: null,
-    hidden_image_path: null,
-    created_at: new Date(start + n * 1000).toISOString(),
-  };
-}
 
 // The page as it comes off the wire: plain rows, newest first.
 const proper = JSON.parse(

@@ -4,31 +4,12 @@
 import { QueryClient } from "@tanstack/react-query";
 import { Bench } from "tinybench";
 
+import { benchMessage as message } from "./benchMessages";
 import { mergeMessage, messagesPageSize, ownPages, sharePages } from "./messagePages";
-import type { MessagePages, ProblemMessage } from "./messageRecords";
+import type { MessagePages } from "./messageRecords";
 
 const budgetMs = 2;
 const held = 1000;
-const start = Date.parse("2027-01-01T10:00:00.000Z");
-
-function message(n: number): ProblemMessage {
-  return {
-    id: `00000000-0000-4000-8000-${String(n).padStart(12, "0")}`,
-    problem_id: "p-1",
-    org_id: "o-1",
-    sender_id: `u-${n % 7}`,
-    kind: "text",
-    body: `reply number ${n} about the cracked screen`,
-    reply_to_id: null,
-    image_path: null,
-    is_pinned: false,
-    is_hidden: false,
-    hidden_by: null,
-    hidden_body: null,
-    hidden_image_path: null,
-    created_at: new Date(start + n * 1000).toISOString(),
-  };
-}
 
 // 1,000 messages, newest first, in pages of 30 as the backend sends them.
 const newestFirst = Array.from({ length: held }, (_, index) => message(held - index));
