@@ -12,8 +12,16 @@ import { serveSite } from "../browser/site";
 import { type Account, signedInPages } from "./benchPages";
 
 const { values } = parseArgs({
-  options: { rates: { type: "string", default: "4,1" }, only: { type: "string" } },
+  options: {
+    rates: { type: "string", default: "4,1" },
+    only: { type: "string" },
+    paces: { type: "string", default: "read,fling" },
+  },
 });
+// "read": a person flicking through at a steady 3,000 px a second, however long a frame takes; "fling":
+// half a screen a frame, far past a thumb's speed, the measure of the shared side-by-side tool.
+const paces = (values.paces ?? "read,fling").split(",") as Pace[];
+const READ_PX_PER_S = 3_000;
 const rates = (values.rates ?? "4,1").split(",").map(Number);
 const webRoot = process.env.BENCH_WEB_ROOT ?? "dist/web";
 const t = createTranslator("ar").t;
@@ -118,6 +126,8 @@ async function openFresh(page: Page, screen: ListScreen): Promise<number> {
   return (await page.evaluate(() => performance.now())) - from;
 }
 
+type Pace = "read" | "fling";
+
 type ScrollFigures = {
   rows: number;
   ms: number;
@@ -125,13 +135,21 @@ type ScrollFigures = {
   longest: number;
   slowFrames: number;
   frames: number;
+  longestFrame: number;
+  rowHeight: number;
 };
 
-// Scrolls the page's largest scroller half a screen a frame, through 500 rows or to its end (the end
-// of a paged list once no page is left to load).
-async function scrollRows(page: Page, rowsWanted = 500, budgetMs = 60_000, waitMs = 2_000): Promise<ScrollFigures> {
+// Scrolls the page's largest scroller at the pace through 500 rows or to its end (the end of a paged
+// list once no page is left to load).
+async function scrollRows(
+  page: Page,
+  pace: Pace,
+  rowsWanted = 500,
+  budgetMs = 60_000,
+  waitMs = 2_000,
+): Promise<ScrollFigures> {
   return page.evaluate(
-    async ({ rowsWanted, budgetMs, waitMs }) => {
+    async ({ rowsWanted, budgetMs, waitMs, pxPerMs }) => {
       const bench = window as unknown as Bench;
       const scrollers = Array.from(document.querySelectorAll<HTMLElement>("#root *")).filter((element) => {
         const style = getComputedStyle(element);
@@ -140,15 +158,23 @@ async function scrollRows(page: Page, rowsWanted = 500, budgetMs = 60_000, waitM
       const scroller = scrollers.sort(
         (a, b) => b.clientHeight * b.clientWidth - a.clientHeight * a.clientWidth || b.scrollHeight - a.scrollHeight,
       )[0];
-      if (!scroller) return { rows: 0, ms: 0, longTasks: 0, longest: 0, slowFrames: 0, frames: 0 };
-      const content = scroller.firstElementChild as HTMLElement | null;
-      const heights = Array.from(content?.children ?? [])
-        .map((child) => (child as HTMLElement).offsetHeight)
-        .filter((height) => height > 24 && height < 800)
+      if (!scroller)
+        return { rows: 0, ms: 0, longTasks: 0, longest: 0, slowFrames: 0, frames: 0, longestFrame: 0, rowHeight: 0 };
+      // The rows' parent is the element whose children of a row's size add up to the most, wherever the
+      // list puts it.
+      const rowSized = (element: Element) =>
+        Array.from(element.children)
+          .map((child) => (child as HTMLElement).offsetHeight)
+          .filter((height) => height > 24 && height < 800);
+      const heights = [scroller, ...Array.from(scroller.querySelectorAll("*"))]
+        .map(rowSized)
+        .reduce((best, sizes) =>
+          sizes.reduce((sum, size) => sum + size, 0) > best.reduce((sum, size) => sum + size, 0) ? sizes : best,
+        )
         .sort((a, b) => a - b);
       const rowHeight = heights[Math.floor(heights.length / 2)] ?? 80;
       const distance = rowsWanted * rowHeight;
-      const step = Math.round(window.innerHeight / 2);
+      const flingStep = Math.round(window.innerHeight / 2);
       const from = performance.now();
       const tasksBefore = bench.__longTasks.length;
       const deltas: number[] = [];
@@ -167,7 +193,8 @@ async function scrollRows(page: Page, rowsWanted = 500, budgetMs = 60_000, waitM
           if (!atEnd) still = now;
           const endReached = atEnd && now - still > waitMs;
           if (scroller.scrollTop >= distance || endReached || now - from > budgetMs) return done();
-          scroller.scrollTop += step;
+          // At the reading pace a slow frame is followed by a longer move, as under a thumb.
+          scroller.scrollTop += pxPerMs === null ? flingStep : Math.max(1, Math.round(pxPerMs * deltas.at(-1)!));
           requestAnimationFrame(frame);
         };
         requestAnimationFrame(frame);
@@ -180,9 +207,11 @@ async function scrollRows(page: Page, rowsWanted = 500, budgetMs = 60_000, waitM
         longest: Math.round(Math.max(0, ...tasks.map((task) => task.duration))),
         slowFrames: deltas.slice(1).filter((delta) => delta > 33).length,
         frames: deltas.length,
+        longestFrame: Math.round(Math.max(0, ...deltas.slice(1))),
+        rowHeight,
       };
     },
-    { rowsWanted, budgetMs, waitMs },
+    { rowsWanted, budgetMs, waitMs, pxPerMs: pace === "read" ? READ_PX_PER_S / 1000 : null },
   );
 }
 
@@ -282,46 +311,50 @@ async function main() {
   try {
     const pages = await signedInPages(browser, server.url, [observeLongTasks]);
     for (const rate of rates) {
-      for (const screen of screens) {
-        const { page, cdp } = pages.get(screen.as)!;
-        await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-        await page.goto("/");
-        await cdp.send("Emulation.setCPUThrottlingRate", { rate });
-        const firstMs = await openFresh(page, screen);
-        await page.waitForTimeout(500);
-        let scroll: ScrollFigures;
-        let extra = "";
-        if (screen.name.startsWith("discussion")) {
-          // Older pages load as the top is reached; count them to the discussion's first message.
-          let pagesRead = 0;
-          let lastShort = false;
-          const onPage = async (response: { url(): string; json(): Promise<unknown> }) => {
-            if (!response.url().includes("/messages/page")) return;
-            pagesRead += 1;
-            const body = (await response.json().catch(() => [])) as unknown[];
-            if (body.length < 30) lastShort = true;
-          };
-          page.on("response", onPage);
-          scroll = await scrollRows(page, 100_000, 240_000, 6_000);
-          page.off("response", onPage);
-          extra = `${pagesRead} pages${lastShort ? " to the start" : ", start not reached"}`;
-          if (screen.as === "member")
-            extra += `; a live message moved the message read by ${await liveWhileReadingBack(page)}`;
-        } else {
-          scroll = await scrollRows(page);
+      for (const [paceIndex, pace] of paces.entries()) {
+        for (const screen of screens) {
+          const { page, cdp } = pages.get(screen.as)!;
+          await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+          await page.goto("/");
+          await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+          const firstMs = await openFresh(page, screen);
+          await page.waitForTimeout(500);
+          let scroll: ScrollFigures;
+          let extra = "";
+          if (screen.name.startsWith("discussion")) {
+            // Older pages load as the top is reached; count them to the discussion's first message.
+            let pagesRead = 0;
+            let lastShort = false;
+            const onPage = async (response: { url(): string; json(): Promise<unknown> }) => {
+              if (!response.url().includes("/messages/page")) return;
+              pagesRead += 1;
+              const body = (await response.json().catch(() => [])) as unknown[];
+              if (body.length < 30) lastShort = true;
+            };
+            page.on("response", onPage);
+            scroll = await scrollRows(page, pace, 100_000, 240_000, 6_000);
+            page.off("response", onPage);
+            extra = `${pagesRead} pages${lastShort ? " to the start" : ", start not reached"}`;
+            if (screen.as === "member" && paceIndex === 0)
+              extra += `; a live message moved the message read by ${await liveWhileReadingBack(page)}`;
+          } else {
+            scroll = await scrollRows(page, pace);
+          }
+          rows.push([
+            `${rate}×`,
+            pace,
+            screen.name,
+            screen.as,
+            String(Math.round(firstMs)),
+            `${scroll.rows} × ${scroll.rowHeight} px`,
+            String(Math.round(scroll.ms)),
+            `${scroll.longTasks} / ${scroll.longest}`,
+            `${scroll.slowFrames} / ${scroll.frames}`,
+            String(scroll.longestFrame),
+            extra,
+          ]);
+          process.stderr.write(`${rows.at(-1)!.join(" | ")}\n`);
         }
-        rows.push([
-          `${rate}×`,
-          screen.name,
-          screen.as,
-          String(Math.round(firstMs)),
-          String(scroll.rows),
-          String(Math.round(scroll.ms)),
-          `${scroll.longTasks} / ${scroll.longest}`,
-          `${scroll.slowFrames} / ${scroll.frames}`,
-          extra,
-        ]);
-        process.stderr.write(`${rows.at(-1)!.join(" | ")}\n`);
       }
       if (!values.only || "heap".includes(values.only)) {
         const { page, cdp } = pages.get("member")!;
@@ -340,6 +373,7 @@ async function main() {
 
   const header = [
     "CPU",
+    "scroll",
     "screen",
     "as",
     "first content ms",
@@ -347,6 +381,7 @@ async function main() {
     "scroll ms",
     "long tasks (n / longest ms)",
     "frames > 33 ms / frames",
+    "longest frame ms",
     "older pages",
   ];
   console.log(`| ${header.join(" | ")} |`);

@@ -291,8 +291,15 @@ describe("views", () => {
       layout(list, 0, 300);
       fireEvent(list, "contentSizeChange", 400, 1_000);
     });
-    const rows = screen.getAllByTestId(/^channel\.post\.[^.]+$/);
-    act(() => rows.forEach((row, index) => layout(cellOf(row), index * 200, 200)));
+    const order = screen.getAllByTestId(/^channel\.post\.[^.]+$/).map((row) => row.props.testID as string);
+    // Each drawn post gets its place, as the phone lays out the cells a scroll mounts.
+    const layOutRows = () =>
+      act(() => {
+        jest.advanceTimersByTime(100);
+        for (const row of screen.getAllByTestId(/^channel\.post\.[^.]+$/))
+          layout(cellOf(row), order.indexOf(row.props.testID as string) * 200, 200);
+      });
+    layOutRows();
     const views = () => backend.requests.filter((request) => request.path.endsWith("/view")).map((r) => r.path);
 
     act(() => jest.advanceTimersByTime(400));
@@ -309,6 +316,7 @@ describe("views", () => {
         },
       });
     });
+    layOutRows();
     act(() => jest.advanceTimersByTime(600));
     act(() => {
       fireEvent.scroll(list, {
@@ -319,6 +327,7 @@ describe("views", () => {
         },
       });
     });
+    layOutRows();
     act(() => jest.advanceTimersByTime(600));
     await waitInRealTime(() => expect(views().length).toBeGreaterThan(first.length));
     expect(new Set(views()).size).toBe(views().length);

@@ -50,10 +50,12 @@ type Entry = FeedItem<ChannelPost>;
 
 const LOADING_CARDS = 3;
 const END_THRESHOLD = 0.3;
-// Small batches in a short window: each batch of posts is one task on the script thread.
+// Small batches in a short window: each batch of posts is one task on the script thread, and every
+// drawn post is laid out again when one lands; a screen kept each way halved the slow frames of a
+// steady scroll against seven.
 const FIRST_ROWS = 8;
-const BATCH_ROWS = 4;
-const WINDOW_LENGTHS = 7;
+const BATCH_ROWS = 2;
+const WINDOW_LENGTHS = 3;
 
 /** Keeps the entries of the feed it built last, so a new page or a live change redraws only its own posts. */
 function feedBuilder() {

@@ -39,10 +39,11 @@ export type ChatFeedProps = {
 };
 
 // Drawn first, added per batch, and kept drawn in visible lengths of the list. Small batches: each is
-// one task on the script thread, and a page of 30 drawn at once would hold it past a frame.
+// one task on the script thread, and a page of 30 drawn at once would hold it past a frame. A screen
+// kept each way: every drawn message is laid out again when a batch lands.
 const FIRST_ROWS = 15;
 const BATCH_ROWS = 5;
-const WINDOW_LENGTHS = 7;
+const WINDOW_LENGTHS = 3;
 // Older pages are asked for this share of the visible length before the top end.
 const OLDER_THRESHOLD = 0.3;
 

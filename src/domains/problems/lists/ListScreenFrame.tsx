@@ -82,8 +82,8 @@ const END_THRESHOLD = 0.4;
 // Small batches in a short window: each batch of cards is one task on the script thread, and every
 // mounted card is laid out again when a batch lands.
 const FIRST_ROWS = 8;
-const BATCH_ROWS = 4;
-const WINDOW_LENGTHS = 7;
+const BATCH_ROWS = 2;
+const WINDOW_LENGTHS = 3;
 const FAB_OFFSET = 28;
 
 const idOf = (item: { id: string }) => item.id;

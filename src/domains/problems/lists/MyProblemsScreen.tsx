@@ -49,10 +49,11 @@ const empties = {
 
 const isTab = (key: string): key is MyProblemsTab => key === "open" || key === "solved";
 
-// Small batches in a short window: each batch of cards is one task on the script thread.
+// Small batches in a short window: each batch of cards is one task on the script thread, and every
+// drawn card is laid out again when one lands.
 const FIRST_ROWS = 8;
-const BATCH_ROWS = 4;
-const WINDOW_LENGTHS = 7;
+const BATCH_ROWS = 2;
+const WINDOW_LENGTHS = 3;
 
 const keyOf = (item: Problem) => item.id;
 const openProblem = (id: string) => router.push(problemPaths.owner(id));
