@@ -46,6 +46,12 @@ type ListFrame<T> = {
   testID: string;
 };
 
+// Small batches within a screen each way: each batch is one task on the script thread, and every drawn
+// row is laid out again when one lands.
+const FIRST_ROWS = 8;
+const BATCH_ROWS = 2;
+const WINDOW_LENGTHS = 3;
+
 export function ListBody<T>({ query, loading, empty, keyOf, renderRow, refresh, extraData, testID }: ListFrame<T>) {
   const palette = usePalette();
   const [pulling, setPulling] = useState(false);
@@ -72,6 +78,9 @@ export function ListBody<T>({ query, loading, empty, keyOf, renderRow, refresh, 
       renderItem={renderItem}
       extraData={extraData}
       ItemSeparatorComponent={ListGap}
+      initialNumToRender={FIRST_ROWS}
+      maxToRenderPerBatch={BATCH_ROWS}
+      windowSize={WINDOW_LENGTHS}
       refreshControl={
         <RefreshControl
           refreshing={pulling}
