@@ -10,6 +10,8 @@ import { Text } from "react-native";
 import { Stack } from "expo-router";
 import { act, fireEvent, renderRouter, screen } from "expo-router/testing-library";
 
+import { nativeSplash } from "@/lib/nativeSplash";
+
 import { AppLayout } from "./AppLayout";
 import { AppProviders } from "./AppProviders";
 import { RootRouteFailure, RouteFailure } from "./RouteErrorBoundary";
@@ -94,6 +96,16 @@ describe("route failures", () => {
     fireEvent.press(screen.getByTestId("route.failure.home"));
     expect(await screen.findByText("home screen")).toBeOnTheScreen();
     expect(screen.queryByTestId("route.failure")).toBeNull();
+  });
+
+  it("takes the phone's splash down when the root itself fails, so the failure is not hidden behind it", async () => {
+    renderRouter(
+      { _layout: { default: Broken, ErrorBoundary: RootRouteFailure }, index: Home },
+      { initialUrl: "/", wrapper: AppProviders },
+    );
+    await act(async () => undefined);
+    expect(screen.getByTestId("route.failure")).toBeOnTheScreen();
+    expect(nativeSplash.hide).toHaveBeenCalled();
   });
 
   it("keeps the error's details out of a release build", async () => {

@@ -1,10 +1,11 @@
-import { useCallback } from "react";
+import { useCallback, useEffect } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 
 import { type ErrorBoundaryProps, router } from "expo-router";
 
 import { SafeAreaProvider, useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { nativeSplash } from "@/lib/nativeSplash";
 import { t } from "@/i18n";
 import { spacing, usePalette } from "@/theme";
 
@@ -70,6 +71,8 @@ export function RouteFailure({ error, retry, showDetails = __DEV__ }: RouteFailu
  * safe areas it needs itself.
  */
 export function RootRouteFailure(props: RouteFailureProps) {
+  // The root's splash went down with the root: the phone's own must not hide the failure.
+  useEffect(() => nativeSplash.hide(), []);
   return (
     <SafeAreaProvider>
       <RouteFailure {...props} />
