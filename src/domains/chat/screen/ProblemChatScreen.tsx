@@ -160,7 +160,7 @@ export function ProblemChatScreen() {
               context={context}
               typingNames={chat.presence.typingNames}
               hasNextPage={!!messages.hasNextPage}
-              isFetchingNextPage={messages.isFetchingNextPage}
+              isFetchingNextPage={messages.isFetchingNextPage || chat.drawingPage}
               onLoadOlder={() => void messages.fetchNextPage()}
             />
           )}

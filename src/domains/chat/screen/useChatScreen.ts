@@ -65,6 +65,7 @@ export function useChatScreen(problemId: string, listRef: RefObject<ChatListHand
     data,
     problem,
     messages: feed.messages,
+    drawingPage: feed.drawingPage,
     cards: feed.cards,
     othersRead: feed.othersRead,
     presence,
