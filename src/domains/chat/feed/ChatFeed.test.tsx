@@ -1,4 +1,4 @@
-import { act, renderWithProviders, screen } from "../../../../jest/render";
+import { act, fireEvent, renderWithProviders, screen } from "../../../../jest/render";
 import { ChatFeed, type FeedRowContext } from "./ChatFeed";
 import * as rows from "./ChatMessage";
 import { buildChatView, type ChatView } from "./chatRules";
@@ -125,5 +125,41 @@ describe("drawing a feed of 1,000 loaded messages", () => {
     expect(drawnIds()).toEqual(["today"]);
     expect(view.feed.slice(0, 2).map((entry) => entry.type)).toEqual(["post", "separator"]);
     expect(screen.getByText("Today")).toBeOnTheScreen();
+  });
+});
+
+describe("asking for older messages", () => {
+  // The list's own end check can pass the oldest row by when it is drawn after the scroll stopped.
+  it.each([
+    [
+      "asks for the next page once the oldest drawn row shows",
+      { last: true, hasNextPage: true, isFetchingNextPage: false },
+      1,
+    ],
+    ["asks for none while a newer row shows", { last: false, hasNextPage: true, isFetchingNextPage: false }, 0],
+    ["asks for none while a page is on its way", { last: true, hasNextPage: true, isFetchingNextPage: true }, 0],
+    ["asks for none once the first message is in", { last: true, hasNextPage: false, isFetchingNextPage: false }, 0],
+  ])("%s", async (_, { last, hasNextPage, isFetchingNextPage }, asked) => {
+    const view = viewOf(history.slice(0, 30));
+    const onLoadOlder = jest.fn();
+    renderWithProviders(
+      <ChatFeed
+        feed={view.feed}
+        context={contextOf(view)}
+        typingNames={[]}
+        hasNextPage={hasNextPage}
+        isFetchingNextPage={isFetchingNextPage}
+        onLoadOlder={onLoadOlder}
+      />,
+    );
+    await act(async () => undefined);
+    const index = last ? view.feed.length - 1 : 0;
+    await act(async () => {
+      fireEvent(screen.getByTestId("chat.feed"), "viewableItemsChanged", {
+        viewableItems: [{ index, item: view.feed[index], key: view.feed[index]!.key, isViewable: true }],
+        changed: [],
+      });
+    });
+    expect(onLoadOlder).toHaveBeenCalledTimes(asked);
   });
 });

@@ -1,5 +1,5 @@
 import { memo, type Ref, useMemo } from "react";
-import { ActivityIndicator, FlatList, type ListRenderItemInfo, View } from "react-native";
+import { ActivityIndicator, FlatList, type ListRenderItemInfo, View, type ViewToken } from "react-native";
 
 import { usePalette } from "@/theme";
 
@@ -7,6 +7,7 @@ import { ListGap, withEntrance } from "@/layout";
 
 import { type FeedItem, type MemberCard, type ProblemMessage, readStatus } from "@/domains/problems";
 
+import { useHandler } from "../screen/useHandler";
 import { ChatMessage, type RowView } from "./ChatMessage";
 import type { MessageAction } from "./chatRules";
 import { DateSeparator } from "./DateSeparator";
@@ -124,6 +125,12 @@ export function ChatFeed({
   const loadOlder = () => {
     if (hasNextPage && !isFetchingNextPage) onLoadOlder();
   };
+  // The list checks its end only on a scroll or a change of its size: when the oldest row is drawn
+  // after the scroll has stopped at the top, that check never comes and no older page would be asked
+  // for. The oldest row on the screen asks for it instead.
+  const onViewableItemsChanged = useHandler(({ viewableItems }: { viewableItems: ViewToken<FeedItem>[] }) => {
+    if (viewableItems.some((token) => token.index === feed.length - 1)) loadOlder();
+  });
   return (
     <FlatList
       ref={listRef}
@@ -144,6 +151,7 @@ export function ChatFeed({
       }
       onEndReached={loadOlder}
       onEndReachedThreshold={OLDER_THRESHOLD}
+      onViewableItemsChanged={onViewableItemsChanged}
       initialNumToRender={FIRST_ROWS}
       maxToRenderPerBatch={BATCH_ROWS}
       windowSize={WINDOW_LENGTHS}

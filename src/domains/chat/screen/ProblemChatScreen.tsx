@@ -161,7 +161,8 @@ export function ProblemChatScreen() {
               typingNames={chat.presence.typingNames}
               hasNextPage={!!messages.hasNextPage}
               isFetchingNextPage={messages.isFetchingNextPage || chat.drawingPage}
-              onLoadOlder={() => void messages.fetchNextPage()}
+              // A second ask while a page is on its way waits for it rather than asking again.
+              onLoadOlder={() => void messages.fetchNextPage({ cancelRefetch: false })}
             />
           )}
         </View>
