@@ -17,6 +17,9 @@ function pageFaces(): FontFace[] {
   return faces;
 }
 
+/** A face that never arrives must not keep the app behind its splash: after this the system font stands in. */
+export const FACE_WAIT_MS = 12_000;
+
 /** Loaded or failed: either way the app goes on, a failed face leaving the system font in its place. */
 const settled = (face: FontFace) => face.status === "loaded" || face.status === "error";
 
@@ -26,11 +29,14 @@ export function useAppFonts(): boolean {
   useEffect(() => {
     if (ready) return;
     let mounted = true;
-    void Promise.allSettled(pageFaces().map((face) => face.load())).then(() => {
+    const go = () => {
       if (mounted) setReady(true);
-    });
+    };
+    const timer = setTimeout(go, FACE_WAIT_MS);
+    void Promise.allSettled(pageFaces().map((face) => face.load())).then(go);
     return () => {
       mounted = false;
+      clearTimeout(timer);
     };
   }, [ready]);
   return ready;
