@@ -15,7 +15,7 @@ import {
   useToast,
   withEntrance,
 } from "@/layout";
-import { isCancelled, toUserError, useOrg } from "@/core";
+import { isCancelled, toUserError, useDrawnPages, useOrg } from "@/core";
 
 import { DateSeparator, PinnedBanner, ReadOnlyBar } from "@/domains/chat";
 import { buildFeedItems, type FeedItem, PhotoViewer, type ReactionKind, reuseFeedItems } from "@/domains/problems";
@@ -87,7 +87,8 @@ export function LeaderChannelScreen() {
 
   const open = isOpenFlag(openFlag.data);
   const foot = channelFootOf(isLeader, open);
-  const pages = posts.data?.pages;
+  const drawn = useDrawnPages(posts.data);
+  const pages = drawn.data?.pages;
   const [buildFeed] = useState(feedBuilder);
   const feed = useMemo(() => buildFeed(pages?.flat() ?? []), [buildFeed, pages]);
 
@@ -181,7 +182,8 @@ export function LeaderChannelScreen() {
     [onPlay, onReact],
   );
 
-  const { hasNextPage, isFetchingNextPage, fetchNextPage } = posts;
+  const { hasNextPage, fetchNextPage } = posts;
+  const isFetchingNextPage = posts.isFetchingNextPage || drawn.drawing;
   const loadOlder = () => {
     if (hasNextPage && !isFetchingNextPage) void fetchNextPage();
   };

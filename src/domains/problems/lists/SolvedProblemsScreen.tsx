@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo } from "react";
+import { memo, useCallback, useDeferredValue, useMemo } from "react";
 
 import { type Href, router } from "expo-router";
 
@@ -6,7 +6,7 @@ import { formatNumber, t } from "@/i18n";
 
 import type { IconName } from "@/ui";
 import { withEntrance } from "@/layout";
-import { useAuth, useOrg } from "@/core";
+import { useAuth, useDrawnPages, useOrg } from "@/core";
 
 import { TicketCard } from "../cards/TicketCard";
 import { useCategoryMeta } from "../faultTypes/categoryHooks";
@@ -60,10 +60,12 @@ export function SolvedProblemsScreen() {
   const controls = useListScreen({ sortLabels: solvedProblemSortLabels, sort: "newest" });
   const stats = useSolvedStats(activeOrgId);
   const list = useSolvedProblems(activeOrgId, controls.filters);
-  const pages = list.data?.pages;
+  const drawn = useDrawnPages(list.data);
+  const pages = drawn.data?.pages;
   const items = useMemo(() => pages?.flatMap((page) => page.items) ?? [], [pages]);
   const owners = useMemo(() => ownerIdsByPage(pages), [pages]);
-  const cards = usePagedMemberCards(activeOrgId, owners);
+  // The owners' names redraw every drawn row's cell: in a render that gives way too.
+  const cards = useDeferredValue(usePagedMemberCards(activeOrgId, owners));
   const userId = user?.id;
 
   const open = useCallback((item: SolvedProblemItem) => {
@@ -88,7 +90,7 @@ export function SolvedProblemsScreen() {
     <ListScreenFrame
       testID="solved"
       controls={controls}
-      query={list}
+      query={drawn.drawing ? { ...list, isFetchingNextPage: true } : list}
       items={items}
       renderItem={renderRow}
       title={t("problems.solved.listTitle")}
