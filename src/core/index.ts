@@ -27,7 +27,6 @@ export {
 } from "./backend/action";
 export { ACTIVE_ORG_KEY, readStoredActiveOrg, storeActiveOrg } from "./backend/activeOrg";
 export { type BuildSettings, buildSettings, OFFICIAL_DOWNLOAD_PAGE } from "./backend/config";
-export { useDrawnPages } from "./backend/drawnPages";
 export { type FailureRow, isAlreadyRegisteredError, registerFailureRows, toUserError } from "./backend/failures";
 export {
   api,

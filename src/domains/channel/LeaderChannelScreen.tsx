@@ -15,7 +15,7 @@ import {
   useToast,
   withEntrance,
 } from "@/layout";
-import { isCancelled, toUserError, useDrawnPages, useOrg } from "@/core";
+import { isCancelled, toUserError, useOrg } from "@/core";
 
 import { DateSeparator, PinnedBanner, ReadOnlyBar } from "@/domains/chat";
 import { buildFeedItems, type FeedItem, PhotoViewer, type ReactionKind, reuseFeedItems } from "@/domains/problems";
@@ -87,8 +87,7 @@ export function LeaderChannelScreen() {
 
   const open = isOpenFlag(openFlag.data);
   const foot = channelFootOf(isLeader, open);
-  const drawn = useDrawnPages(posts.data);
-  const pages = drawn.data?.pages;
+  const pages = posts.data?.pages;
   const [buildFeed] = useState(feedBuilder);
   const feed = useMemo(() => buildFeed(pages?.flat() ?? []), [buildFeed, pages]);
 
@@ -182,8 +181,7 @@ export function LeaderChannelScreen() {
     [onPlay, onReact],
   );
 
-  const { hasNextPage, fetchNextPage } = posts;
-  const isFetchingNextPage = posts.isFetchingNextPage || drawn.drawing;
+  const { hasNextPage, isFetchingNextPage, fetchNextPage } = posts;
   const loadOlder = () => {
     if (hasNextPage && !isFetchingNextPage) void fetchNextPage();
   };

@@ -1,9 +1,8 @@
-import { type RefObject, useEffect, useMemo, useState } from "react";
+import { type RefObject, useDeferredValue, useEffect, useMemo, useState } from "react";
 
 import { t } from "@/i18n";
 
 import { useToast } from "@/layout";
-import { useDrawnPages } from "@/core";
 
 import {
   type MessageBonus,
@@ -65,8 +64,12 @@ export function useChatFeed(
   const reports = useProblemReports(id, isLeader);
   const { mutateAsync: markReadAsync } = useMarkProblemRead(orgId);
 
-  // The rows of a new page are drawn in a render that gives way to the browser, with the rebuilt view.
-  const { data: pages, drawing: drawingPage } = useDrawnPages(messages.data);
+  // The rows of a new page are drawn in a render that gives way to the browser every few
+  // milliseconds: drawn in one go with the rebuilt view, a page of a long discussion held the
+  // page still for a tenth of a second on a phone.
+  const deferred = useDeferredValue(messages.data);
+  // The first page is drawn at once: nothing is on the screen to keep meanwhile.
+  const pages = deferred ?? messages.data;
   const loaded = useMemo(() => pages?.pages.flat() ?? noMessages, [pages]);
   // Asked page by page: a new sender on an older page must not send every drawn row back to "Member".
   const memberIds = useMemo(
@@ -121,7 +124,7 @@ export function useChatFeed(
   return {
     messages,
     /** A page has come in and its rows are still being drawn. */
-    drawingPage,
+    drawingPage: pages !== messages.data,
     view,
     cards: cardsData,
     reports: reportsData,

@@ -1,4 +1,4 @@
-import { memo, useCallback, useDeferredValue, useMemo } from "react";
+import { memo, useCallback, useMemo } from "react";
 
 import { type Href, router, useLocalSearchParams } from "expo-router";
 
@@ -6,7 +6,7 @@ import { formatRelativeTime, t } from "@/i18n";
 
 import type { IconName } from "@/ui";
 import { usePendingDeletes, withEntrance } from "@/layout";
-import { useAuth, useDrawnPages, useOrg } from "@/core";
+import { useAuth, useOrg } from "@/core";
 
 import { OpenProblemCard } from "../cards/OpenProblemCard";
 import { useCategoryMeta } from "../faultTypes/categoryHooks";
@@ -64,12 +64,10 @@ export function OpenProblemsScreen() {
     sortOpen: firstParam(params.filters) === "1",
   });
   const list = useOpenProblems(activeOrgId, controls.filters);
-  const drawn = useDrawnPages(list.data);
-  const pages = drawn.data?.pages;
+  const pages = list.data?.pages;
   const items = useMemo(() => visibleItems(pages, pendingDeletes), [pages, pendingDeletes]);
   const owners = useMemo(() => ownerIdsByPage(pages), [pages]);
-  // The owners' names redraw every drawn row's cell: in a render that gives way too.
-  const cards = useDeferredValue(usePagedMemberCards(activeOrgId, owners));
+  const cards = usePagedMemberCards(activeOrgId, owners);
   const userId = user?.id;
 
   const open = useCallback(
@@ -98,7 +96,7 @@ export function OpenProblemsScreen() {
     <ListScreenFrame
       testID="openProblems"
       controls={controls}
-      query={drawn.drawing ? { ...list, isFetchingNextPage: true } : list}
+      query={list}
       items={items}
       renderItem={renderRow}
       title={t("problems.open.title")}

@@ -1,4 +1,4 @@
-import { memo, useCallback, useDeferredValue, useMemo } from "react";
+import { memo, useCallback, useMemo } from "react";
 
 import { type Href, router } from "expo-router";
 
@@ -6,7 +6,7 @@ import { formatNumber, t } from "@/i18n";
 
 import type { IconName } from "@/ui";
 import { withEntrance } from "@/layout";
-import { useAuth, useDrawnPages, useOrg } from "@/core";
+import { useAuth, useOrg } from "@/core";
 
 import { TicketCard } from "../cards/TicketCard";
 import { useCategoryMeta } from "../faultTypes/categoryHooks";
@@ -60,12 +60,10 @@ export function SolvedProblemsScreen() {
   const controls = useListScreen({ sortLabels: solvedProblemSortLabels, sort: "newest" });
   const stats = useSolvedStats(activeOrgId);
   const list = useSolvedProblems(activeOrgId, controls.filters);
-  const drawn = useDrawnPages(list.data);
-  const pages = drawn.data?.pages;
+  const pages = list.data?.pages;
   const items = useMemo(() => pages?.flatMap((page) => page.items) ?? [], [pages]);
   const owners = useMemo(() => ownerIdsByPage(pages), [pages]);
-  // The owners' names redraw every drawn row's cell: in a render that gives way too.
-  const cards = useDeferredValue(usePagedMemberCards(activeOrgId, owners));
+  const cards = usePagedMemberCards(activeOrgId, owners);
   const userId = user?.id;
 
   const open = useCallback((item: SolvedProblemItem) => {
@@ -90,7 +88,7 @@ export function SolvedProblemsScreen() {
     <ListScreenFrame
       testID="solved"
       controls={controls}
-      query={drawn.drawing ? { ...list, isFetchingNextPage: true } : list}
+      query={list}
       items={items}
       renderItem={renderRow}
       title={t("problems.solved.listTitle")}
