@@ -42,6 +42,7 @@ export { queryClient, shouldRetryQuery } from "./backend/queryClient";
 export {
   field,
   isReplyShapeError,
+  onFirstUse,
   readList,
   readLivePatch,
   readLiveRow,

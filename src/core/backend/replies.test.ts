@@ -2,6 +2,7 @@ import { shouldRetryQuery } from "./queryClient";
 import {
   field,
   isReplyShapeError,
+  onFirstUse,
   readList,
   readLivePatch,
   readLiveRow,
@@ -98,6 +99,19 @@ describe("live rows", () => {
     expect(readLivePatch(post, { id: "p1", views: 9 })).toEqual({ id: "p1", views: 9 });
     expect(readLivePatch(post, "text")).toBeNull();
     expect(readLivePatch(post, [1])).toBeNull();
+  });
+});
+
+describe("a check built on its first use", () => {
+  it("is built once, when first asked for, and then checks as an eager one does", () => {
+    const build = jest.fn((z: typeof import("zod").z) => record({ id: field.id(), count: z.number().catch(0) }));
+    const check = onFirstUse(build);
+    expect(build).not.toHaveBeenCalled();
+
+    expect(readRecord(check(), { id: "r1", count: "x" })).toEqual({ id: "r1", count: 0 });
+    expect(readList(check(), [{ id: "r2", count: 2 }, { count: 3 }])).toEqual([{ id: "r2", count: 2 }]);
+    expect(() => readRecord(check(), { count: 1 })).toThrow(ReplyShapeError);
+    expect(build).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -17,7 +17,17 @@ export function isReplyShapeError(error: unknown): error is ReplyShapeError {
   return error instanceof ReplyShapeError;
 }
 
-const anyList = z.array(z.unknown());
+/**
+ * A check built on its first use, with the schema library handed in: the bundler loads that
+ * library where this module first uses it, so the modules the first screen needs can name their
+ * checks without loading it (about a tenth of the start's module time in the browser).
+ */
+export function onFirstUse<T>(build: (schema: typeof z) => T): () => T {
+  let built: { check: T } | undefined;
+  return () => (built ??= { check: build(z) }).check;
+}
+
+const anyList = onFirstUse((schema) => schema.array(schema.unknown()));
 
 /**
  * The fields of a reply's record, each with the neutral value a view can always draw, so one
@@ -80,7 +90,7 @@ export function readRecord<T extends z.ZodType>(item: T, reply: unknown, what = 
 
 /** A list reply: only its proper records, or a `ReplyShapeError` when it is not a list at all. */
 export function readList<T extends z.ZodType>(item: T, reply: unknown, what = "list"): z.output<T>[] {
-  const parsed = anyList.safeParse(reply);
+  const parsed = anyList().safeParse(reply);
   if (!parsed.success) throw new ReplyShapeError(what);
   return keepValid(item, parsed.data);
 }

@@ -1,7 +1,5 @@
-import { z } from "zod";
-
 import { api, pathSegment } from "../backend/http";
-import { field, readList, readRecord, record } from "../backend/replies";
+import { field, onFirstUse, readList, readRecord, record } from "../backend/replies";
 import type { CommunityBrandingPatch, CommunityRequest, CommunityTerm, Membership, MembershipRole } from "./records";
 
 const orgRoot = ["org"] as const;
@@ -16,42 +14,51 @@ export const orgKeys = {
 
 const membershipRoles = ["leader", "staff", "member"] as const satisfies readonly MembershipRole[];
 
-const organizationRecord = record({
-  id: z.string().min(1).optional().catch(undefined),
-  name: field.text(),
-  logo_url: field.optionalText(),
-});
+const organizationRecord = onFirstUse((z) =>
+  record({
+    id: z.string().min(1).optional().catch(undefined),
+    name: field.text(),
+    logo_url: field.optionalText(),
+  }),
+);
 
-const membershipReply = record({
-  id: field.id(),
-  org_id: field.id(),
-  // Only "approved" opens the community: any other status counts as neither approved nor waiting.
-  status: field.text(),
-  // A role the app does not know gives no rights.
-  role: field.oneOf(membershipRoles, "member"),
-  permissions: field.texts(),
-  terms_accepted_at: field.optionalText(),
-  points: field.number(),
-  organization: organizationRecord.catch(() => organizationRecord.parse({})),
-});
+const membershipReply = onFirstUse(() =>
+  record({
+    id: field.id(),
+    org_id: field.id(),
+    // Only "approved" opens the community: any other status counts as neither approved nor waiting.
+    status: field.text(),
+    // A role the app does not know gives no rights.
+    role: field.oneOf(membershipRoles, "member"),
+    permissions: field.texts(),
+    terms_accepted_at: field.optionalText(),
+    points: field.number(),
+    organization: organizationRecord().catch(() => organizationRecord().parse({})),
+  }),
+);
 
 /** A reply of a community's terms, as the community and an invitation code give them. */
-export const termsReply = record({ terms: field.list(record({ title: field.text(), body: field.text() })) });
+export const termsReply = onFirstUse(() =>
+  record({ terms: field.list(record({ title: field.text(), body: field.text() })) }),
+);
 
-const communityRequestReply = record({
-  request: field.optional(record({ status: field.text(), name: field.text() })),
-});
+const communityRequestReply = onFirstUse(() =>
+  record({
+    request: field.optional(record({ status: field.text(), name: field.text() })),
+  }),
+);
 
 export async function listMyMemberships(): Promise<Membership[]> {
   // Not a list is a failure, never an empty one: that would send the user to the welcome screen
   // and drop his stored choice.
-  const rows = readList(membershipReply, await api.get<unknown>("/me/memberships"), "memberships");
+  const reply = await api.get<unknown>("/me/memberships");
+  const rows = readList(membershipReply(), reply, "memberships");
   return rows.map(({ organization, ...membership }) => ({ ...membership, organizations: organization }));
 }
 
 export async function getMyCommunityRequest(): Promise<CommunityRequest | null> {
   const reply = await api.get<unknown>("/me/community-request");
-  return readRecord(communityRequestReply, reply, "community request").request;
+  return readRecord(communityRequestReply(), reply, "community request").request;
 }
 
 export function requestMyCommunity(name: string): Promise<unknown> {
@@ -64,7 +71,7 @@ export async function cancelMyCommunityRequest(): Promise<void> {
 
 export async function getCommunityTerms(orgId: string): Promise<CommunityTerm[]> {
   const reply = await api.get<unknown>(`/communities/${pathSegment(orgId)}/terms`);
-  return readRecord(termsReply, reply, "terms").terms;
+  return readRecord(termsReply(), reply, "terms").terms;
 }
 
 /** Saving the terms is also the leader's acceptance of them: his membership then carries the time. */

@@ -1,5 +1,5 @@
 import { api, pathSegment } from "../backend/http";
-import { field, readList, record } from "../backend/replies";
+import { field, onFirstUse, readList, record } from "../backend/replies";
 import type { AppNotification } from "./records";
 
 const notificationRoot = ["notifications"] as const;
@@ -10,22 +10,24 @@ export const notificationKeys = {
   list: (orgId: string | null) => [...notificationRoot, orgId] as const,
 };
 
-const notificationReply = record({
-  id: field.id(),
-  // Kept as sent: a kind the app does not know draws the bell.
-  type: field.text(),
-  title: field.text(),
-  body: field.optionalText(),
-  link: field.optionalText(),
-  read_at: field.optionalText(),
-  org_id: field.optionalText(),
-  created_at: field.text(),
-});
+const notificationReply = onFirstUse(() =>
+  record({
+    id: field.id(),
+    // Kept as sent: a kind the app does not know draws the bell.
+    type: field.text(),
+    title: field.text(),
+    body: field.optionalText(),
+    link: field.optionalText(),
+    read_at: field.optionalText(),
+    org_id: field.optionalText(),
+    created_at: field.text(),
+  }),
+);
 
 /** The user's notifications of one community, in the backend's order. */
 export async function getNotifications(orgId: string): Promise<AppNotification[]> {
   const reply = await api.get<unknown>(`/communities/${pathSegment(orgId)}/notifications`);
-  return readList(notificationReply, reply, "notifications");
+  return readList(notificationReply(), reply, "notifications");
 }
 
 export async function markNotificationRead(notificationId: string): Promise<void> {

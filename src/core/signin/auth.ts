@@ -8,7 +8,7 @@ import { clearPhoneAlerts } from "../alerts/alerts";
 import { retireLeftoverPushToken } from "../alerts/alertsSetup";
 import { storeActiveOrg } from "../backend/activeOrg";
 import { api, ApiError } from "../backend/http";
-import { field, readRecord, record } from "../backend/replies";
+import { field, onFirstUse, readRecord, record } from "../backend/replies";
 import { clearSession, getSession, saveSession, type Session, type SessionReply } from "../backend/session";
 import { clearSignedUrlCache } from "../backend/signedUrls";
 
@@ -30,21 +30,23 @@ export type Profile = {
   show_points?: boolean;
 };
 
-const profileReply = record({
-  // Only a plain yes makes an administrator.
-  is_super_admin: field.flag(),
-  full_name: field.text(),
-  avatar_url: field.optionalText(),
-  phone: field.text(),
-  username: field.optionalText(),
-  bio: field.optionalText(),
-  city: field.optionalText(),
-  specialties: field.texts(),
-  intro_video_url: field.optionalText(),
-  notify_enabled: field.flag(true),
-  notify_points: field.flag(true),
-  show_points: field.flag(true),
-});
+const profileReply = onFirstUse(() =>
+  record({
+    // Only a plain yes makes an administrator.
+    is_super_admin: field.flag(),
+    full_name: field.text(),
+    avatar_url: field.optionalText(),
+    phone: field.text(),
+    username: field.optionalText(),
+    bio: field.optionalText(),
+    city: field.optionalText(),
+    specialties: field.texts(),
+    intro_video_url: field.optionalText(),
+    notify_enabled: field.flag(true),
+    notify_points: field.flag(true),
+    show_points: field.flag(true),
+  }),
+);
 
 /** What a person fills in to register; a code or a community name leads the new account somewhere. */
 export type Registration = {
@@ -98,7 +100,7 @@ export async function getProfile(): Promise<Profile | null> {
     if (error instanceof ApiError && error.status === 401) return null;
     throw error;
   }
-  return readRecord(profileReply, reply, "profile");
+  return readRecord(profileReply(), reply, "profile");
 }
 
 const ignoringFailure = async (run: () => Promise<unknown>) => {

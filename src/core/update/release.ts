@@ -1,40 +1,40 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from "react";
 
 import { useQuery } from "@tanstack/react-query";
-import { z } from "zod";
 
 import { api, query } from "../backend/http";
-import { field, readRecord, record } from "../backend/replies";
+import { field, onFirstUse, readRecord, record } from "../backend/replies";
 import { deleteStaleApks, installedVersionCode } from "./apkFiles";
 import { appUpdateKeys, isNewerRelease, type LatestRelease, type Release, RELEASE_STALE_MS } from "./rules";
 import { subscribeUpdateRequests, updateRequestCount } from "./updateRequests";
 import { warnUpdate } from "./warn";
 
 // A release without its code or its download address cannot be offered: it reads as none.
-const releaseRecord = record({
-  version_code: z.number().int(),
-  version_name: field.text(),
-  download_url: field.id(),
-  size: field.optionalNumber(),
-  sha256: field.optionalText(),
-  notes: field.optionalText(),
-  is_mandatory: field.flag(),
-});
+const releaseRecord = onFirstUse((z) =>
+  record({
+    version_code: z.number().int(),
+    version_name: field.text(),
+    download_url: field.id(),
+    size: field.optionalNumber(),
+    sha256: field.optionalText(),
+    notes: field.optionalText(),
+    is_mandatory: field.flag(),
+  }),
+);
 
-const latestReply = record({
-  release: field.optional(releaseRecord),
-  mandatory: z.boolean().optional().catch(undefined),
-});
+const latestReply = onFirstUse((z) =>
+  record({
+    release: field.optional(releaseRecord()),
+    mandatory: z.boolean().optional().catch(undefined),
+  }),
+);
 
 /** The latest release, asked with the installed build's code when it is known. */
 export async function fetchLatestRelease(
   installedCode: number | null,
 ): Promise<{ release: Release | null; mandatory: boolean }> {
-  const reply = readRecord(
-    latestReply,
-    await api.get<unknown>(`/releases/latest${query({ version_code: installedCode })}`),
-    "latest release",
-  );
+  const sent = await api.get<unknown>(`/releases/latest${query({ version_code: installedCode })}`);
+  const reply = readRecord(latestReply(), sent, "latest release");
   const { release } = reply;
   return { release, mandatory: reply.mandatory ?? release?.is_mandatory ?? false };
 }
