@@ -20,12 +20,14 @@ beforeAll(async () => {
 }, 30_000);
 
 // Metro keeps a module's requires at its top when `file in blockList`. Only the folders' index
-// modules give that up, so their screens and rules load on first use; any other module would run
-// its imports' side effects in another order.
+// modules give that up, so their screens and rules load on first use, and the replies' checks, so
+// zod loads with the first reply; any other module would run its imports' side effects in another order.
 it.each([
   ["src/core/index.ts", "on first use"],
   ["src/domains/courses/index.ts", "on first use"],
   ["src/layout/index.ts", "on first use"],
+  ["src/core/backend/replies.ts", "on first use"],
+  ["src/core/backend/http.ts", "at its top"],
   ["src/core/shell/RootLayout.tsx", "at its top"],
   ["src/core/shell/bundleEntry.ts", "at its top"],
   ["src/routes/_layout.tsx", "at its top"],
